@@ -1,4 +1,20 @@
-// Starts the stand-ins for the native host and the operator's backends (development and mock builds).
-export async function startDevEnvironment(): Promise<void> {
+import { createElement } from 'react';
+import type { ExtraRoutes } from '../src/app';
+import { hostBridge } from '../src/platform/bridge';
+import { navigationContainer } from '../src/platform/navigation';
+import { startDevHost } from './host';
+import { DevSecondPage } from './pages/second_page';
+
+/**
+ * Starts the stand-ins for the native host and the operator's backends (development and mock
+ * builds) and returns the development pages to add to the route table.
+ */
+export async function startDevEnvironment(): Promise<ExtraRoutes> {
+  startDevHost();
   await Promise.resolve();
+  // Handles for browser tests and the console.
+  Object.assign(window, { kvrModule: { navigationContainer, hostBridge } });
+  return {
+    dev_second: (settings) => createElement(DevSecondPage, { settings }),
+  };
 }

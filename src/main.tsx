@@ -1,14 +1,29 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createRouteFactory, MyApp, type ExtraRoutes } from './app';
+import { hostBridge } from './platform/bridge';
+import { attachToBrowser, initialRouteFromUrl, navigationContainer } from './platform/navigation';
 
 async function main(): Promise<void> {
+  let extraRoutes: ExtraRoutes = {};
   // The development host and the demo backend exist only in development and mock builds.
   if (import.meta.env.DEV || import.meta.env.VITE_ENABLE_DEV_HOST === 'true') {
     const { startDevEnvironment } = await import('../dev/start');
-    await startDevEnvironment();
+    extraRoutes = await startDevEnvironment();
   }
+  hostBridge.install();
+  navigationContainer.setRouteFactory(createRouteFactory(extraRoutes));
+  attachToBrowser(navigationContainer);
+  const first = initialRouteFromUrl(location.search);
+  void navigationContainer.push(first.name, first.arguments);
+
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  createRoot(root).render(<div>知源馆</div>);
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
 void main();

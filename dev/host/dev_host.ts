@@ -1,0 +1,225 @@
+/**
+ * A stand-in for the native host app in the browser. It speaks the WebView bridge contract from
+ * the host's side: it receives the module's calls through `window.KVRBridge.postMessage` and
+ * answers through `window.KVRModule.receive`, always asynchronously, as a real host does.
+ */
+import { demoEnvironment, demoIdentity, loggedOutIdentity } from './identity';
+
+type Value = null | boolean | number | string | Value[] | { [key: string]: Value };
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  arguments: Value;
+}
+
+/** What the host answers: a value, an error reply, or "not implemented". */
+export type HostReply =
+  | { result: Value }
+  | { error: { code: string; message: string | null; details?: Value } }
+  | { notImplemented: true };
+
+export type HostMethod = (args: Value, call: HostCall) => HostReply | Promise<HostReply>;
+
+export interface HostLogEntry {
+  direction: 'module→host' | 'host→module';
+  channel: string;
+  method: string;
+  arguments: Value;
+  reply?: HostReply;
+}
+
+const ok = (result: Value = null): HostReply => ({ result });
+
+export class DevHost {
+  identity: typeof demoIdentity = { ...demoIdentity };
+  readonly log: HostLogEntry[] = [];
+  mainTabVisible = true;
+  bottomBarHidden = false;
+  private readonly methods = new Map<string, HostMethod>();
+  private readonly pending = new Map<string, (reply: HostReply) => void>();
+  private readonly listeners = new Set<(entry: HostLogEntry) => void>();
+  private nextId = 1;
+  /** Shown for native pages and web views: the real host would open a screen here. */
+  onNativeScreen: (title: string, detail: string) => void = () => undefined;
+  /** Asks the user for pictures (needs a user gesture in a browser). */
+  pickImages: (limit: number) => Promise<string[]> = () => Promise.resolve([]);
+  /** Turns picked local pictures into uploaded addresses. */
+  uploadImages: (paths: string[]) => Promise<string[]> = (paths) => Promise.resolve(paths);
+  private audio: HTMLAudioElement | null = null;
+
+  constructor() {
+    this.installDefaults();
+  }
+
+  /** Overrides or adds one host method (tests use this to script replies). */
+  handle(channel: string, method: string, fn: HostMethod): void {
+    this.methods.set(`${channel}/${method}`, fn);
+  }
+
+  onLog(listener: (entry: HostLogEntry) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Installs the host's end of the bridge on `window`. */
+  attach(): void {
+    window.KVRBridge = { postMessage: (text: string) => this.receive(text) };
+  }
+
+  /** Calls a method of the module, as the native host would. */
+  callModule(channel: string, method: string, args: Value = null): Promise<HostReply> {
+    const id = `host-${this.nextId++}`;
+    const entry: HostLogEntry = { direction: 'host→module', channel, method, arguments: args };
+    return new Promise<HostReply>((resolve) => {
+      this.pending.set(id, (reply) => {
+        entry.reply = reply;
+        resolve(reply);
+      });
+      this.record(entry);
+      setTimeout(() => {
+        window.KVRModule?.receive(JSON.stringify({ kind: 'call', id, channel, method, arguments: args }));
+      }, 0);
+    });
+  }
+
+  logIn(): Promise<HostReply> {
+    this.identity = { ...demoIdentity };
+    return this.callModule('KVRUserInfoPlugin', 'updateUserHeader', { ...this.identity });
+  }
+
+  logOut(): Promise<HostReply> {
+    this.identity = { ...loggedOutIdentity };
+    return this.callModule('KVRUserInfoPlugin', 'updateUserHeader', { ...this.identity });
+  }
+
+  goBack(): Promise<HostReply> {
+    return this.callModule('KVRCommonsPlugin', 'goBack', null);
+  }
+
+  private receive(text: string): void {
+    let message: {
+      kind?: string;
+      id?: string;
+      channel?: string;
+      method?: string;
+      arguments?: Value;
+    } & Record<string, unknown>;
+    try {
+      message = JSON.parse(text) as typeof message;
+    } catch {
+      console.warn('[dev host] dropped a message that is not JSON');
+      return;
+    }
+    if (message.kind === 'reply' && typeof message.id === 'string') {
+      const settle = this.pending.get(message.id);
+      this.pending.delete(message.id);
+      if ('notImplemented' in message) settle?.({ notImplemented: true });
+      else if ('error' in message)
+        settle?.({ error: message.error as { code: string; message: string | null } });
+      else settle?.({ result: (message.result ?? null) as Value });
+      return;
+    }
+    if (message.kind !== 'call' || typeof message.id !== 'string') return;
+    const call: HostCall = {
+      channel: String(message.channel),
+      method: String(message.method),
+      arguments: message.arguments ?? null,
+    };
+    const id = message.id;
+    const fn = this.methods.get(`${call.channel}/${call.method}`);
+    void Promise.resolve(fn ? fn(call.arguments, call) : { notImplemented: true as const })
+      .catch((e: unknown): HostReply => ({ error: { code: 'HOST_ERROR', message: String(e) } }))
+      .then((reply) => {
+        this.record({ direction: 'module→host', ...call, reply });
+        setTimeout(() => window.KVRModule?.receive(JSON.stringify({ kind: 'reply', id, ...reply })), 0);
+      });
+  }
+
+  private record(entry: HostLogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > 200) this.log.shift();
+    for (const l of [...this.listeners]) l(entry);
+  }
+
+  private installDefaults(): void {
+    const commons = 'KVRCommonsPlugin';
+    const arg = (args: Value, key: string): Value =>
+      args && typeof args === 'object' && !Array.isArray(args) ? (args[key] ?? null) : null;
+    const text = (v: Value): string => (typeof v === 'string' ? v : JSON.stringify(v));
+
+    this.handle('KVRUserInfoPlugin', 'getUserHeader', () => ok({ ...this.identity, ...demoEnvironment }));
+
+    this.handle(commons, 'pushNativePage', (args) => {
+      const url = text(arg(args, 'url'));
+      this.onNativeScreen('原生页面', url);
+      return ok();
+    });
+    this.handle(commons, 'goWebView', (args) => {
+      this.onNativeScreen('网页', text(arg(args, 'url')));
+      return ok();
+    });
+    this.handle(commons, 'goLinkDetail', (args) => {
+      this.onNativeScreen('链接', `${text(arg(args, 'actionData'))} (type ${text(arg(args, 'actionType'))})`);
+      return ok();
+    });
+    this.handle(commons, 'goSkyloft', (args) => {
+      this.onNativeScreen('天阁', text(arg(args, 'url')));
+      return ok(true);
+    });
+    this.handle(commons, 'Preview_Image', (args) => {
+      const urls = arg(args, 'imageUrls');
+      const position = Number(arg(args, 'position') ?? 0);
+      const list = Array.isArray(urls) ? urls : [];
+      this.onNativeScreen('图片预览', `${position + 1}/${list.length} ${text(list[position] ?? '')}`);
+      return ok();
+    });
+    this.handle(commons, 'share', (args) => {
+      this.onNativeScreen('分享', `${text(arg(args, 'title'))} ${text(arg(args, 'url'))}`);
+      return ok();
+    });
+    this.handle(commons, 'trackEvent', () => ok());
+    this.handle(commons, 'bottomBarHidden', (args) => {
+      this.bottomBarHidden = arg(args, 'hidden') === true;
+      return ok();
+    });
+    this.handle(commons, 'showMainTab', () => {
+      this.mainTabVisible = true;
+      return ok();
+    });
+    this.handle(commons, 'hideMainTab', () => {
+      this.mainTabVisible = false;
+      return ok();
+    });
+    this.handle(commons, 'goBack', () => ok());
+    this.handle(commons, 'playAudio', async (args) => {
+      const url = text(arg(args, 'url'));
+      try {
+        this.audio?.pause();
+        this.audio = new Audio(url);
+        await this.audio.play();
+        return ok({ isSuccess: true, msg: '' });
+      } catch {
+        return ok({ isSuccess: false, msg: '播放失败' });
+      }
+    });
+    this.handle(commons, 'stopAudio', () => {
+      this.audio?.pause();
+      this.audio = null;
+      return ok(true);
+    });
+    this.handle(commons, 'chooseImg', async (args) => {
+      const limit = Number(arg(args, 'limit') ?? 9);
+      return ok(await this.pickImages(limit));
+    });
+    this.handle(commons, 'uploadImg', async (args) => {
+      const paths = arg(args, 'imagePaths');
+      const list = Array.isArray(paths) ? paths.map(String) : [];
+      return ok(await this.uploadImages(list));
+    });
+    // The development host has one WebView: a new container is not something it can open.
+    this.handle('KVRContainer', 'openContainer', () => ({ notImplemented: true }));
+  }
+}
+
+export const devHost = new DevHost();

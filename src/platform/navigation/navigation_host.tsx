@@ -1,0 +1,125 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import './navigation.css';
+import {
+  navigationContainer,
+  PAGE_TRANSITION_MS,
+  type NavigationContainer,
+  type PageEntry,
+  type PopupEntry,
+} from './navigation_container';
+import type { PageRoute } from './types';
+
+const PageRouteContext = createContext<PageRoute | null>(null);
+
+/** The route of the page a component is rendered in. */
+export function usePageRoute(): PageRoute | null {
+  return useContext(PageRouteContext);
+}
+
+function pageStyle(entry: PageEntry, covered: boolean): CSSProperties {
+  let animation: string | undefined;
+  if (entry.spec.animated && entry.phase === 'entering')
+    animation = `kvr-slide-in ${PAGE_TRANSITION_MS}ms linear both`;
+  if (entry.spec.animated && entry.phase === 'leaving')
+    animation = `kvr-slide-out ${PAGE_TRANSITION_MS}ms linear both`;
+  return {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    background: '#fff',
+    animation,
+    // Covered pages stay mounted, with their state and scroll positions, but take no input.
+    visibility: covered ? 'hidden' : 'visible',
+  };
+}
+
+const PageSlot = memo(function PageSlot({ entry, covered }: { entry: PageEntry; covered: boolean }) {
+  const route = useMemo<PageRoute>(
+    () => ({
+      id: entry.id,
+      settings: entry.settings,
+      kind: entry.kind,
+      isFirst: entry.isFirst,
+      canPop: entry.canPop,
+    }),
+    [entry.id, entry.settings, entry.kind, entry.isFirst, entry.canPop],
+  );
+  // Built once per page: later renders of the stack keep the same element and its state.
+  const page = useMemo(() => entry.spec.build(), [entry.spec]);
+  return (
+    <PageRouteContext.Provider value={route}>
+      <div
+        className="kvr-page"
+        data-route={entry.settings.name}
+        data-phase={entry.phase}
+        style={pageStyle(entry, covered)}
+        inert={covered || entry.phase === 'leaving'}
+        aria-hidden={covered || undefined}
+      >
+        {page}
+        {entry.popups.map((p) => (
+          <PopupSlot key={p.id} popup={p} />
+        ))}
+      </div>
+    </PageRouteContext.Provider>
+  );
+});
+
+function PopupSlot({ popup }: { popup: PopupEntry }) {
+  return (
+    <div
+      className="kvr-popup"
+      data-phase={popup.phase}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        animation:
+          popup.transitionMs > 0 && popup.phase !== 'idle'
+            ? `${popup.phase === 'entering' ? 'kvr-fade-in' : 'kvr-fade-out'} ${popup.transitionMs}ms linear both`
+            : undefined,
+      }}
+    >
+      {popup.content}
+    </div>
+  );
+}
+
+/**
+ * Renders the container's page stack. An entering page slides in from the right edge; a page below
+ * the top one is hidden once the top one has finished entering.
+ */
+export function NavigationHost({
+  container = navigationContainer,
+}: {
+  container?: NavigationContainer;
+}): ReactNode {
+  const pages = useSyncExternalStore(container.subscribe, container.getPages, container.getPages);
+  const topIndex = findTopIndex(pages);
+  return (
+    <div className="kvr-navigation" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {pages.map((entry, i) => (
+        <PageSlot key={entry.id} entry={entry} covered={isCovered(pages, i, topIndex)} />
+      ))}
+    </div>
+  );
+}
+
+function findTopIndex(pages: readonly PageEntry[]): number {
+  for (let i = pages.length - 1; i >= 0; i--) if (pages[i].phase !== 'leaving') return i;
+  return -1;
+}
+
+/** A page is covered when an opaque page above it has fully entered and is not leaving. */
+function isCovered(pages: readonly PageEntry[], index: number, topIndex: number): boolean {
+  if (index >= topIndex) return false;
+  for (let j = index + 1; j < pages.length; j++) if (pages[j].phase === 'idle') return true;
+  return false;
+}
