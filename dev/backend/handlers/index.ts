@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+import { postHandlers } from './posts';
+
+export const handlers: RequestHandler[] = [...postHandlers];

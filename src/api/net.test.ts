@@ -1,0 +1,312 @@
+import { AxiosError } from 'axios';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { failRequest } from '../../dev/backend/faults';
+import { server } from '../../dev/backend/node';
+import { PlatformUtil } from '../common/platform_util';
+import { manualConnectivity, setConnectivitySource } from '../platform/network';
+import { Toast } from '../common/toast_state';
+import { Api } from './api';
+import { DELETE, GET, Net, OFFLINE_TEXT, POST, PUT, toRequestError } from './net';
+import { DefaultCatch, NetErrorHandler } from './net_error_handler';
+import { reasonOf, RequestError, type RequestErrorKind } from './request_error';
+
+const initial = { ...PlatformUtil };
+const ENDPOINT = `${Api.getGatewayBaseUrl()}/test/endpoint`;
+
+let toast: MockInstance<typeof Toast.show>;
+let logged: MockInstance<typeof console.log>;
+const sent: Request[] = [];
+const recordRequest = ({ request }: { request: Request }): void => {
+  sent.push(request.clone());
+};
+
+beforeEach(() => {
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  sent.length = 0;
+  server.events.on('request:start', recordRequest);
+});
+
+afterEach(() => {
+  server.events.removeListener('request:start', recordRequest);
+  Object.assign(PlatformUtil, initial);
+  setConnectivitySource(null);
+  vi.restoreAllMocks();
+});
+
+function answer(status: number, body: string | null, contentType = 'application/json'): void {
+  server.use(
+    http.all(ENDPOINT, () => new HttpResponse(body, { status, headers: { 'Content-Type': contentType } })),
+  );
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
+  const error: unknown = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(RequestError);
+  return error as RequestError;
+}
+
+describe('Net: requests and envelope', () => {
+  it('sends the identity headers to the qa- host and returns the envelope', async () => {
+    Object.assign(PlatformUtil, {
+      securityId: 's1',
+      userToken: 't1',
+      userAgent: 'vellumkit/3.2 (Pixel 8, Android 14)',
+    });
+
+    const resp = await GET(Api.getPostList, {
+      queryParameters: { shareUids: ['d-hypertension-2024', 'v-ecg-basics'] },
+    });
+
+    expect(sent).toHaveLength(1);
+    const request = sent[0];
+    expect(new URL(request.url).host.startsWith('qa-')).toBe(true);
+    expect(request.url).toBe(
+      `${Api.getPostList}?shareUids%5B%5D=d-hypertension-2024&shareUids%5B%5D=v-ecg-basics`,
+    );
+    expect(request.headers.get('X-Security-Id')).toBe('s1');
+    expect(request.headers.get('X-User-Token')).toBe('t1');
+    expect(request.headers.get('X-User-Agent')).toBe('vellumkit/3.2 (Pixel 8, Android 14)');
+    expect(resp?.isSucceed).toBe(true);
+    expect(resp?.resultStatus).toBe('200');
+    expect((resp?.data as { title: string }[]).map((p) => p.title)).toEqual([
+      '高血压患者的家庭血压监测要点',
+      '心电图基础判读(上)',
+    ]);
+    expect(resp?.response?.status).toBe(200);
+  });
+
+  it('applies a new identity to the very next request, and setSecrityHeaders keeps fields and headers equal', async () => {
+    answer(200, '{}');
+    PlatformUtil.userToken = 'old';
+    await GET(ENDPOINT);
+    PlatformUtil.userToken = 'new';
+    await GET(ENDPOINT);
+    Net().setSecrityHeaders({ securityId: 's2', userToken: 't2' });
+    await GET(ENDPOINT);
+
+    expect(sent.map((r) => r.headers.get('X-User-Token'))).toEqual(['old', 'new', 't2']);
+    expect(sent[2].headers.get('X-Security-Id')).toBe('s2');
+    // an update without "userAgent" sends it empty from then on
+    expect(sent[2].headers.get('X-User-Agent')).toBe('');
+    expect([PlatformUtil.securityId, PlatformUtil.userToken, PlatformUtil.userAgent]).toEqual([
+      's2',
+      't2',
+      '',
+    ]);
+  });
+
+  it('sends POST, PUT and DELETE bodies as JSON', async () => {
+    answer(200, '{"result": "true"}');
+    await POST(ENDPOINT, { data: { commentId: 7 } });
+    await PUT(ENDPOINT, { id: 'a', type: 'discuss' });
+    await DELETE(ENDPOINT, { data: { url: 'x' } });
+    expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT', 'DELETE']);
+    expect(await Promise.all(sent.map((r) => r.json()))).toEqual([
+      { commentId: 7 },
+      { id: 'a', type: 'discuss' },
+      { url: 'x' },
+    ]);
+    expect(sent[0].headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+  });
+
+  it.each<[number, string | null, string]>([
+    [204, null, 'statusCode: 204, service error'],
+    [203, '{"result": "true"}', 'statusCode: 203, service error'],
+    [200, '[1, 2]', 'data parsing exception...'],
+    [200, '{"resultStatus": 200.5}', 'data parsing exception...'],
+    [200, '{"reason": 7}', 'data parsing exception...'],
+    [200, '<html>维护中</html>', 'data parsing exception...'],
+    [200, 'null', 'data parsing exception...'],
+  ])('fails a %s answer with body %j as "%s"', async (status, body, message) => {
+    answer(status, body);
+    const error = await failureOf(GET(ENDPOINT));
+    expect(error.kind).toBe('response');
+    expect(error.message).toBe(message);
+    expect(error.response?.status).toBe(status);
+  });
+
+  it.each<[number, string]>([
+    [200, ''],
+    [201, ''],
+    [202, '   '],
+  ])('gives an all-null envelope for a %s answer with an empty body', async (status, body) => {
+    answer(status, body);
+    const resp = await GET(ENDPOINT);
+    expect(resp).toMatchObject({ result: null, resultStatus: null, succeed: null, reason: null, data: null });
+    expect(resp?.isSucceed).toBe(false);
+  });
+
+  it('converts the envelope keys of a real answer', async () => {
+    answer(
+      201,
+      JSON.stringify({
+        resultStatus: 0,
+        succeed: false,
+        result: 'true',
+        time: 1710000000000,
+        data: { n: 1 },
+      }),
+    );
+    const resp = await POST(ENDPOINT);
+    expect(resp).toMatchObject({
+      resultStatus: '0',
+      succeed: 'false',
+      result: 'true',
+      time: '1710000000000',
+    });
+    expect(resp?.data).toEqual({ n: 1 });
+    expect(resp?.isSucceed).toBe(true);
+  });
+});
+
+describe('Net: offline', () => {
+  it('toasts once, resolves null and sends nothing', async () => {
+    setConnectivitySource(manualConnectivity(false));
+    await expect(GET(Api.getPostList, { queryParameters: { shareUids: ['a'] } })).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(toast.mock.calls).toEqual([[OFFLINE_TEXT]]);
+  });
+
+  it('sends again once the connection is back', async () => {
+    const link = manualConnectivity(false);
+    setConnectivitySource(link);
+    answer(200, '{}');
+    await GET(ENDPOINT);
+    link.setOnline(true);
+    await GET(ENDPOINT);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('DefaultCatch and NetErrorHandler', () => {
+  it.each<[string, () => void, string]>([
+    ['a 500 with a JSON reason', () => answer(500, '{"reason": "x"}'), 'x'],
+    ['a 500 with an HTML body', () => answer(500, '<html><b>oops</b></html>', 'text/html'), '未知错误'],
+    ['a 400 with a non-text reason', () => answer(400, '{"reason": {"a": 1}}'), '未知错误'],
+    ['a 204', () => answer(204, null), '未知错误'],
+    [
+      'a body that is no envelope but holds a reason',
+      () => answer(200, '{"reason": "维护中", "result": 1}'),
+      '维护中',
+    ],
+    [
+      'a network failure',
+      () => server.use(failRequest('get', ENDPOINT, { networkError: true })),
+      'Network Error',
+    ],
+  ])('toasts the reason of %s and resolves null', async (_case, arrange, reason) => {
+    arrange();
+    await expect(DefaultCatch(GET(ENDPOINT))).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([[reason]]);
+    expect(logged).toHaveBeenCalledWith(`💔[Net Error]: ${reason}`);
+  });
+
+  it('toasts the cancel reason for a cancelled request', async () => {
+    server.use(
+      http.get(ENDPOINT, async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const abort = new AbortController();
+    const cancelled = Net().request('GET', ENDPOINT, { cancelToken: abort.signal });
+    abort.abort();
+    await expect(DefaultCatch(cancelled)).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['请求取消']]);
+  });
+
+  it('toasts the offline text when the connection went while the request failed', async () => {
+    const link = manualConnectivity(true);
+    setConnectivitySource(link);
+    server.use(
+      http.get(ENDPOINT, () => {
+        link.setOnline(false);
+        return HttpResponse.error();
+      }),
+    );
+    await expect(DefaultCatch(GET(ENDPOINT))).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([[OFFLINE_TEXT]]);
+  });
+
+  it('toasts the text of an error that is not a request error', async () => {
+    await expect(DefaultCatch(Promise.reject(new TypeError('bad model')))).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['TypeError: bad model']]);
+  });
+
+  it('passes a success through unchanged', async () => {
+    answer(200, '{"succeed": true}');
+    const resp = await DefaultCatch(GET(ENDPOINT));
+    expect(resp?.succeed).toBe('true');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('NetErrorHandler only logs', async () => {
+    answer(500, '{"reason": "x"}');
+    await expect(NetErrorHandler(GET(ENDPOINT))).resolves.toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('💔[Net Error]: x');
+  });
+});
+
+describe('toRequestError', () => {
+  const response = {
+    status: 502,
+    statusText: '',
+    headers: {},
+    config: {} as never,
+    data: '{"reason":"网关错误"}',
+  };
+  it.each<[AxiosError, RequestErrorKind, string]>([
+    [new AxiosError('canceled', 'ERR_CANCELED'), 'cancel', '请求取消'],
+    [new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT'), 'connectTimeout', '连接超时'],
+    [new AxiosError('Request aborted', 'ECONNABORTED'), 'other', 'Request aborted'],
+    [new AxiosError('Network Error', 'ERR_NETWORK'), 'other', 'Network Error'],
+    [
+      new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE', undefined, null, response),
+      'response',
+      '网关错误',
+    ],
+  ])('maps %s to kind %s and reason %j', (axiosError, kind, reason) => {
+    const error = toRequestError(axiosError, 'GET', `${ENDPOINT}?q=1`) as RequestError;
+    expect(error.kind).toBe(kind);
+    expect(error.url).toBe(ENDPOINT);
+    expect(reasonOf(error)).toBe(reason);
+  });
+
+  it('passes other errors through', () => {
+    const other = new TypeError('x');
+    expect(toRequestError(other, 'GET', ENDPOINT)).toBe(other);
+  });
+});
+
+describe('Net: logging', () => {
+  function allLogs(): string {
+    return logged.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+  }
+
+  it('logs in the test environment without the identity, the query or the body', async () => {
+    Object.assign(PlatformUtil, {
+      securityId: 'secret-sid',
+      userToken: 'secret-token',
+      userAgent: 'secret-agent',
+    });
+    answer(500, '{"reason": "x", "data": "secret-body"}');
+    await DefaultCatch(POST(`${ENDPOINT}?keyword=secret-query`, { data: { a: 'secret-data' } }));
+    const text = allLogs();
+    expect(text).toContain(`POST ${ENDPOINT}`);
+    expect(text).toMatch(/500/);
+    expect(text).not.toMatch(/secret/);
+  });
+
+  it('logs no request line in production', async () => {
+    PlatformUtil.env = 'PRODUCT';
+    answer(200, '{}');
+    await GET(ENDPOINT);
+    expect(logged).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { openBrowserDatabase, openMemoryDatabase, type SqlDatabase } from '../platform/sqlite';
+
+/** The module's database file and its schema version. */
+export const DATABASE_FILE = 'kvr_group.db';
+export const DATABASE_VERSION = 1;
+
+export type DatabaseOpener = () => Promise<SqlDatabase>;
+
+const openInBrowser: DatabaseOpener = () =>
+  openBrowserDatabase({ file: DATABASE_FILE, userVersion: DATABASE_VERSION });
+
+let opener: DatabaseOpener = openInBrowser;
+let database: SqlDatabase | null = null;
+// Callers that ask while the file is being opened share this one attempt.
+let opening: Promise<SqlDatabase> | null = null;
+
+function ensureOpen(): Promise<SqlDatabase> {
+  if (!opening) {
+    const attempt: Promise<SqlDatabase> = opener().then(
+      (opened) => {
+        if (opening === attempt) database = opened;
+        return opened;
+      },
+      (error: unknown) => {
+        // A failed open is tried again by the next caller.
+        if (opening === attempt) opening = null;
+        throw error;
+      },
+    );
+    opening = attempt;
+  }
+  return opening;
+}
+
+/** The one open database of the module: opened at first use and kept until the page goes away. */
+export const SqlManager = {
+  async init(): Promise<void> {
+    await ensureOpen();
+  },
+
+  getCurrentDatabase(): Promise<SqlDatabase> {
+    return database ? Promise.resolve(database) : ensureOpen();
+  },
+
+  /** The name is only compared, as a bound value, so any text is safe here. */
+  async isTableExits(tableName: string): Promise<boolean> {
+    const db = await SqlManager.getCurrentDatabase();
+    const rows = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      tableName,
+    ]);
+    return rows.length > 0;
+  },
+
+  /**
+   * Replaces how the database is opened and forgets the one held, so that the next use opens anew.
+   * No argument restores the browser's worker.
+   */
+  useOpener(next: DatabaseOpener = openInBrowser): void {
+    opener = next;
+    database = null;
+    opening = null;
+  },
+
+  /** For tests: from the next use on, a new empty database in memory, of the same engine. */
+  useInMemoryDatabase(): void {
+    SqlManager.useOpener(() => openMemoryDatabase({ userVersion: DATABASE_VERSION }));
+  },
+};

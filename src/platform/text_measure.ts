@@ -1,0 +1,90 @@
+// Width of a line of text as the WebView would draw it. Canvas `measureText` where there is a
+// canvas; jsdom has none, so there an estimate by character class stands in (deterministic, so
+// layout code that depends on it can be tested).
+
+export interface TextMeasureStyle {
+  /** CSS px; 14 when absent. */
+  fontSize?: number;
+  fontWeight?: number | 'normal' | 'bold';
+  fontStyle?: 'normal' | 'italic';
+  /** CSS font-family list; the page body's family when absent. */
+  fontFamily?: string;
+  /** CSS px added after every character. */
+  letterSpacing?: number;
+}
+
+const DEFAULT_FONT_SIZE = 14;
+
+export type TextWidthMeasurer = (text: string, style: TextMeasureStyle) => number;
+
+function cssFont(style: TextMeasureStyle): string {
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  const family =
+    style.fontFamily ??
+    (typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '');
+  return `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 'normal')} ${size}px ${family || 'sans-serif'}`;
+}
+
+function letterSpacingOf(text: string, style: TextMeasureStyle): number {
+  return (style.letterSpacing ?? 0) * Array.from(text).length;
+}
+
+// Rough advance widths in em, by character class.
+function estimateEm(ch: string): number {
+  const cp = ch.codePointAt(0) ?? 0;
+  if (cp === 0x200b || cp === 0x200c || cp === 0x200d || cp === 0xfeff) return 0;
+  if (cp === 0x20) return 0.28;
+  if (
+    (cp >= 0x1100 && cp <= 0x115f) ||
+    (cp >= 0x2e80 && cp <= 0xa4cf) ||
+    (cp >= 0xac00 && cp <= 0xd7a3) ||
+    (cp >= 0xf900 && cp <= 0xfaff) ||
+    (cp >= 0xfe30 && cp <= 0xfe4f) ||
+    (cp >= 0xff00 && cp <= 0xff60) ||
+    (cp >= 0xffe0 && cp <= 0xffe6) ||
+    cp >= 0x1f000
+  ) {
+    return 1;
+  }
+  if (/[A-Z0-9]/.test(ch)) return 0.62;
+  if (/[a-z]/.test(ch)) return 0.52;
+  if (cp < 0x80) return 0.32;
+  return 0.6;
+}
+
+export const estimateTextWidth: TextWidthMeasurer = (text, style) => {
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  let em = 0;
+  for (const ch of text) em += estimateEm(ch);
+  return em * size + letterSpacingOf(text, style);
+};
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+function canvasContext(): CanvasRenderingContext2D | null {
+  if (context !== undefined) return context;
+  // jsdom answers getContext with null after printing a "not implemented" error; skip it.
+  const isJsdom = typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent);
+  context =
+    isJsdom || typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  return context;
+}
+
+const canvasTextWidth: TextWidthMeasurer = (text, style) => {
+  const ctx = canvasContext();
+  if (!ctx) return estimateTextWidth(text, style);
+  ctx.font = cssFont(style);
+  return ctx.measureText(text).width + letterSpacingOf(text, style);
+};
+
+let measurer: TextWidthMeasurer = canvasTextWidth;
+
+/** Natural width in CSS px of `text` laid out on one line. */
+export function measureTextWidth(text: string, style: TextMeasureStyle = {}): number {
+  return measurer(text, style);
+}
+
+/** Replaces the measuring function; `null` restores the canvas one. */
+export function setTextWidthMeasurer(next: TextWidthMeasurer | null): void {
+  measurer = next ?? canvasTextWidth;
+}

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failRequest } from '../../../dev/backend/faults';
+import { server } from '../../../dev/backend/node';
+import { Api } from '../../api/api';
+import { GET } from '../../api/net';
+import { DefaultCatch } from '../../api/net_error_handler';
+import { manualConnectivity, setConnectivitySource } from '../../platform/network';
+import { ToastHost } from './toast';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setConnectivitySource(null);
+  vi.restoreAllMocks();
+});
+
+describe('toasts of the HTTP client on the mounted host', () => {
+  it('shows the offline text and sends nothing', async () => {
+    const started = vi.fn();
+    server.events.on('request:start', started);
+    setConnectivitySource(manualConnectivity(false));
+    render(<ToastHost />);
+
+    await expect(
+      DefaultCatch(GET(Api.getPostList, { queryParameters: { shareUids: ['a'] } })),
+    ).resolves.toBeNull();
+
+    expect(await screen.findByText('网络不可用,请检查网络设置')).toBeTruthy();
+    expect(started).not.toHaveBeenCalled();
+    server.events.removeListener('request:start', started);
+  });
+
+  it('shows the server reason of a 500 as plain text', async () => {
+    server.use(failRequest('get', Api.getPostList, { status: 500, json: { reason: '<i>服务繁忙</i>' } }));
+    render(<ToastHost />);
+
+    await DefaultCatch(GET(Api.getPostList, { queryParameters: { shareUids: ['a'] } }));
+
+    const shown = await screen.findByText('<i>服务繁忙</i>');
+    expect(shown.querySelector('i')).toBeNull();
+  });
+});
