@@ -13,3 +13,9 @@ export const HOSTS = {
   academy: 'academy.vellumkit.com',
   quillboxShare: 'share.quillbox.vellumkit.com',
 } as const;
+
+/** The operator's image CDN domain: pictures on it can be resized and cropped by URL parameters. */
+export const IMAGE_CDN_DOMAIN = 'img.vellumkit.com';
+
+/** The watermark text of previewed pictures: the operator's name, UTF-8, URL-safe Base64. */
+export const WATERMARK_TEXT_BASE64 = '55-l5rqQ6aaG';
