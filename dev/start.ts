@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import type { ExtraRoutes } from '../src/app';
+import { Net } from '../src/api/net';
+import { eventBus, UserLoginStatusEvent } from '../src/common/event_bus';
 import { hostBridge } from '../src/platform/bridge';
 import { navigationContainer } from '../src/platform/navigation';
 import { startDevHost } from './host';
@@ -13,7 +15,9 @@ export async function startDevEnvironment(): Promise<ExtraRoutes> {
   startDevHost();
   await Promise.resolve();
   // Handles for browser tests and the console.
-  Object.assign(window, { kvrModule: { navigationContainer, hostBridge } });
+  Object.assign(window, {
+    kvrModule: { navigationContainer, hostBridge, eventBus, UserLoginStatusEvent, Net },
+  });
   return {
     dev_second: (settings) => createElement(DevSecondPage, { settings }),
   };

@@ -1,6 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createRouteFactory, MyApp, type ExtraRoutes } from './app';
+import { ChannelPlugin } from './common/channel_plugin';
+import { ChannelUseInfoPlugin } from './common/channel_user_info_plugin';
+import { PlatformUtil } from './common/platform_util';
 import { hostBridge } from './platform/bridge';
 import { attachToBrowser, initialRouteFromUrl, navigationContainer } from './platform/navigation';
 
@@ -12,6 +15,10 @@ async function main(): Promise<void> {
     extraRoutes = await startDevEnvironment();
   }
   hostBridge.install();
+  // The host's calls are served from here on, also while the identity is still being asked for.
+  new ChannelPlugin();
+  new ChannelUseInfoPlugin();
+  await PlatformUtil.setUserHeaders();
   navigationContainer.setRouteFactory(createRouteFactory(extraRoutes));
   attachToBrowser(navigationContainer);
   const first = initialRouteFromUrl(location.search);

@@ -97,6 +97,11 @@ export class DevHost {
     return this.callModule('KVRCommonsPlugin', 'goBack', null);
   }
 
+  /** The host's navigation call: opens the module screen for a web link. */
+  openUrl(url: string, isRoot = false): Promise<HostReply> {
+    return this.callModule('KVRCommonsPlugin', 'openUrl', { url, isRoot });
+  }
+
   private receive(text: string): void {
     let message: {
       kind?: string;

@@ -1,5 +1,6 @@
 // The identity and environment the host app hands to the module. Memory only: nothing here is
 // ever written to storage, a URL or a log line.
+import { setUserHeaders } from './channel_user_info_plugin';
 
 export type IdentityHeaders = {
   'X-Security-Id': string;
@@ -33,5 +34,10 @@ export class PlatformUtil {
 
   static isMeadowcare(): boolean {
     return PlatformUtil.appName === 'meadowcare';
+  }
+
+  /** Fills the fields from the host's identity answer at start-up; never fails (the identity channel's rules). */
+  static setUserHeaders(): Promise<void> {
+    return setUserHeaders();
   }
 }

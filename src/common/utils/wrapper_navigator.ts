@@ -1,0 +1,39 @@
+import { navigationContainer, type NavigationContainer } from '../../platform/navigation';
+
+/**
+ * The one way screens open and close pages. It always works inside the current container; a page
+ * in a new container of the host is `Routers.open(name, args, true)`.
+ */
+export class WrapperNavigator {
+  private constructor(private readonly container: NavigationContainer) {}
+
+  /** A facade over the module's container; any instance is as good as another. */
+  static of(container: NavigationContainer = navigationContainer): WrapperNavigator {
+    return new WrapperNavigator(container);
+  }
+
+  /**
+   * True when more than two pages are open. The host's own page counts as one, so with only the
+   * first module page open there is nothing the module itself could pop.
+   */
+  static canPop(container: NavigationContainer = navigationContainer): boolean {
+    return container.pageCount > 2;
+  }
+
+  /** Opens `name`; completes when that page is closed, with the value it was closed with. */
+  pushNamed<T = unknown>(
+    name: string,
+    { arguments: args }: { arguments?: Record<string, unknown> } = {},
+  ): Promise<T | undefined> {
+    return this.container.push(name, args ?? {}) as Promise<T | undefined>;
+  }
+
+  /** Closes the top page, handing `result` to its opener; completes with the container's answer. */
+  pop(result?: unknown): Promise<boolean> {
+    return this.container.pop(result);
+  }
+
+  canPop(): boolean {
+    return WrapperNavigator.canPop(this.container);
+  }
+}
