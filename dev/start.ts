@@ -4,6 +4,7 @@ import { Net } from '../src/api/net';
 import { eventBus, UserLoginStatusEvent } from '../src/common/event_bus';
 import { hostBridge } from '../src/platform/bridge';
 import { navigationContainer } from '../src/platform/navigation';
+import { startDemoBackend } from './backend/browser';
 import { startDevHost } from './host';
 import { DevSecondPage } from './pages/second_page';
 
@@ -13,7 +14,12 @@ import { DevSecondPage } from './pages/second_page';
  */
 export async function startDevEnvironment(): Promise<ExtraRoutes> {
   startDevHost();
-  await Promise.resolve();
+  try {
+    await startDemoBackend();
+  } catch (e) {
+    // Browser tests that observe the real network block service workers; the module still runs.
+    console.warn(`[dev] demo backend not started: ${e instanceof Error ? e.message : String(e)}`);
+  }
   // Handles for browser tests and the console.
   Object.assign(window, {
     kvrModule: { navigationContainer, hostBridge, eventBus, UserLoginStatusEvent, Net },

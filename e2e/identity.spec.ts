@@ -12,6 +12,9 @@ type Win = Window & {
   };
 };
 
+// The probe is answered here on the network, so the demo backend's service worker stays out of the way.
+test.use({ serviceWorkers: 'block' });
+
 const PROBE = 'https://qa-gateway.vellumkit.com/lumen-hall-content/identity-probe';
 const IDENTITY_HEADERS = ['x-security-id', 'x-user-token', 'x-user-agent'];
 
