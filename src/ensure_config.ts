@@ -1,0 +1,57 @@
+import { isOperatorUrl } from './api/operator_hosts';
+import { ChannelPlugin } from './common/channel_plugin';
+import { ChannelUseInfoPlugin } from './common/channel_user_info_plugin';
+import { PlatformUtil } from './common/platform_util';
+import { AppLifecycleObserver } from './config/custom_navigator_observer';
+import { ArticleDbProvider, GroupDbProvider, SqlManager, type BaseDbProvider } from './db';
+import { hostBridge } from './platform/bridge';
+import { configureImageLoader, imageCache } from './platform/image';
+import { attachToBrowser, navigationContainer } from './platform/navigation';
+
+export const IMAGE_CACHE_MAX_COUNT = 100;
+export const IMAGE_CACHE_MAX_BYTES = 52_428_800;
+
+/**
+ * Prepares what the first screen and the host's first calls rely on, in a fixed order: the
+ * page-visibility observer, the bridge and container binding, both channel handlers, the cache
+ * tables and the image cache, then the identity from the host.
+ */
+export async function ensureConfig(): Promise<void> {
+  navigationContainer.addGlobalObserver(new AppLifecycleObserver());
+  hostBridge.install();
+  attachToBrowser(navigationContainer);
+  new ChannelPlugin();
+  new ChannelUseInfoPlugin();
+  await initDataBase();
+  await PlatformUtil.setUserHeaders();
+}
+
+/** Creates the academy and video-position tables when missing, and bounds the image cache. */
+export async function initDataBase(): Promise<void> {
+  try {
+    await createWhenMissing(new GroupDbProvider());
+    await createWhenMissing(new ArticleDbProvider());
+  } catch (e) {
+    // These tables are a cache: without a database the module still works, the providers fail
+    // one by one and their callers fall back.
+    console.error(`[db] the local database is unavailable: ${e instanceof Error ? e.name : 'error'}`);
+  }
+  imageCache.maximumSize = IMAGE_CACHE_MAX_COUNT;
+  imageCache.maximumSizeBytes = IMAGE_CACHE_MAX_BYTES;
+  imageCache.setLimits(imageCache.maximumSize, imageCache.maximumSizeBytes);
+  // Pictures of the operator's hosts carry the identity; any other host never sees it.
+  configureImageLoader({
+    headersFor: (url) => (isOperatorUrl(url) ? { ...PlatformUtil.KVRheaders() } : null),
+  });
+}
+
+async function createWhenMissing(provider: BaseDbProvider): Promise<void> {
+  if (await SqlManager.isTableExits(provider.tableName())) return;
+  const db = await SqlManager.getCurrentDatabase();
+  // Started, not awaited: statements run in order on the one connection, so later ones find it.
+  db.execute(provider.createTableString()).catch((e: unknown) => {
+    console.error(
+      `[db] creating ${provider.tableName()} failed: ${e instanceof Error ? e.message : 'error'}`,
+    );
+  });
+}
