@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Vite copies public/ into every build; the MSW worker belongs only to the mock build.
+// Vite copies public/ into every build; the MSW worker and the demo videos belong only to the mock build.
 function dropMswWorker(mode: string): Plugin {
   let outDir = 'dist';
   return {
@@ -14,7 +14,9 @@ function dropMswWorker(mode: string): Plugin {
       outDir = resolve(c.root, c.build.outDir);
     },
     closeBundle() {
-      if (mode !== 'mock') rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      if (mode === 'mock') return;
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
     },
   };
 }

@@ -6,7 +6,11 @@ import { hostBridge } from '../src/platform/bridge';
 import { navigationContainer } from '../src/platform/navigation';
 import { startDemoBackend } from './backend/browser';
 import { startDevHost } from './host';
+import { benchListFixturePage } from './pages/bench_list_fixture_page';
+import { listFixturePage } from './pages/list_fixture_page';
 import { DevSecondPage } from './pages/second_page';
+import { DevMediaPage } from './pages/media_page';
+import { WidgetGalleryPage } from './pages/widget_gallery_page';
 
 /**
  * Starts the stand-ins for the native host and the operator's backends (development and mock
@@ -26,5 +30,9 @@ export async function startDevEnvironment(): Promise<ExtraRoutes> {
   });
   return {
     dev_second: (settings) => createElement(DevSecondPage, { settings }),
+    dev_media: (settings) => createElement(DevMediaPage, { settings }),
+    dev_gallery: () => createElement(WidgetGalleryPage),
+    dev_list: (settings) => listFixturePage.buildPage(settings.arguments),
+    dev_bench_list: (settings) => benchListFixturePage.buildPage(settings.arguments),
   };
 }

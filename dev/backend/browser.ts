@@ -1,8 +1,68 @@
 import { setupWorker } from 'msw/browser';
+import {
+  DEMO_AREAS,
+  DEMO_FAULT_KINDS,
+  demoConditions,
+  onDemoConditionsChange,
+  setDemoFault,
+  setDemoLatency,
+  type DemoArea,
+  type DemoFaultKind,
+} from './faults';
+import { demoData, resetDemoData } from './fixtures/data_set';
+import { NAMED_POSTS } from './fixtures/posts';
 import { handlers } from './handlers';
+
+/** The demo backend's switches, for the development host's panel, browser tests and the console. */
+export interface DemoBackendControls {
+  setDemoFault(area: DemoArea | 'all', kind: DemoFaultKind | null): void;
+  setDemoLatency(ms: number): void;
+  conditions: typeof demoConditions;
+  resetDemoData(): void;
+  data: typeof demoData;
+  areas: typeof DEMO_AREAS;
+  faultKinds: typeof DEMO_FAULT_KINDS;
+  namedPosts: typeof NAMED_POSTS;
+}
+
+declare global {
+  interface Window {
+    kvrDemoBackend?: DemoBackendControls;
+  }
+}
+
+// The switches outlive a reload of the page, so a run can be set up before the module's first request.
+const STORAGE_KEY = 'kvrDemoBackend';
+
+function restoreConditions(): void {
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(STORAGE_KEY) ?? 'null') as ReturnType<
+      typeof demoConditions
+    > | null;
+    if (!saved) return;
+    for (const [area, kind] of Object.entries(saved.faults)) {
+      if ((DEMO_FAULT_KINDS as readonly string[]).includes(kind)) setDemoFault(area as DemoArea, kind);
+    }
+    setDemoLatency(saved.latencyMs);
+  } catch {
+    sessionStorage.removeItem(STORAGE_KEY);
+  }
+}
 
 /** Serves the operator's backends from the page itself (development and mock builds). */
 export async function startDemoBackend(): Promise<void> {
+  restoreConditions();
+  onDemoConditionsChange(() => sessionStorage.setItem(STORAGE_KEY, JSON.stringify(demoConditions())));
+  window.kvrDemoBackend = {
+    setDemoFault,
+    setDemoLatency,
+    conditions: demoConditions,
+    resetDemoData: () => resetDemoData(),
+    data: demoData,
+    areas: DEMO_AREAS,
+    faultKinds: DEMO_FAULT_KINDS,
+    namedPosts: NAMED_POSTS,
+  };
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -26,6 +26,22 @@ export function ok(data: unknown, init?: ResponseInit): HttpResponse<DefaultBody
   );
 }
 
+/**
+ * A success of the configuration centre, which reports success with "resultStatus" 0 (beside
+ * "result" "true"); its favourite-status answer is read by that status alone.
+ */
+export function okConfig(data: unknown): HttpResponse<DefaultBodyType> {
+  return HttpResponse.json({
+    result: 'true',
+    resultStatus: 0,
+    succeed: true,
+    time: Date.now(),
+    error: null,
+    reason: null,
+    data,
+  });
+}
+
 /** A refused request as the backend answers it: HTTP 200 (unless given) with a failed envelope. */
 export function failure(
   reason: string,

@@ -3,12 +3,21 @@
  * send the host's back, see what the host was asked to do.
  */
 import type { DevHost, HostLogEntry } from './dev_host';
+import {
+  demoConditions,
+  onDemoConditionsChange,
+  setDemoFault,
+  setDemoLatency,
+  type DemoFaultKind,
+} from '../backend/faults';
 
 const css = `
 #dev-host-toggle{position:fixed;right:8px;bottom:64px;z-index:2147483000;width:40px;height:40px;border-radius:20px;border:none;background:#333c;color:#fff;font-size:12px}
 #dev-host-panel{position:fixed;left:8px;right:8px;bottom:112px;z-index:2147483000;max-height:55vh;overflow:auto;background:#222e;color:#eee;font:12px/1.5 sans-serif;border-radius:8px;padding:8px;display:none}
 #dev-host-panel[data-open=true]{display:block}
 #dev-host-panel button{margin:2px 4px 2px 0;padding:4px 8px;border-radius:4px;border:none;background:#ff9900;color:#fff}
+#dev-host-panel fieldset{margin:6px 0 0;border:1px solid #555;border-radius:4px;padding:4px 8px}
+#dev-host-panel select,#dev-host-panel input{margin:0 8px 0 4px;font-size:12px}
 #dev-host-panel ol{margin:6px 0 0;padding-left:16px;max-height:22vh;overflow:auto;word-break:break-all}
 #dev-host-screen{position:fixed;left:16px;right:16px;top:30%;z-index:2147483001;background:#fff;color:#333;border-radius:8px;box-shadow:0 4px 24px #0005;padding:16px;font:14px/1.6 sans-serif;word-break:break-all}
 #dev-host-screen button{margin-top:12px;padding:6px 16px;border:none;border-radius:4px;background:#ff9900;color:#fff}
@@ -24,6 +33,35 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<string,
 function describe(entry: HostLogEntry): string {
   const args = entry.arguments === null ? '' : JSON.stringify(entry.arguments);
   return `${entry.direction === 'module→host' ? '→' : '←'} ${entry.channel}.${entry.method} ${args.slice(0, 160)}`;
+}
+
+const FAULTS: ReadonlyArray<[DemoFaultKind | '', string]> = [
+  ['', '正常'],
+  ['server-error', '服务器错误 (500)'],
+  ['envelope-failure', '请求失败 (信封)'],
+  ['offline-like', '断网'],
+  ['slow', '慢速 (3 秒)'],
+];
+
+/** The demo backend's fault switch (for every area) and its answer delay. */
+function backendControls(): HTMLElement {
+  const box = el('fieldset');
+  box.append(el('legend', {}, '后端'));
+  const fault = el('select', { 'aria-label': '后端故障', 'data-testid': 'dev-backend-fault' });
+  for (const [value, label] of FAULTS) fault.append(el('option', { value }, label));
+  const latency = el('input', { type: 'number', min: '0', step: '50', 'aria-label': '后端延迟（毫秒）' });
+  latency.style.width = '64px';
+  fault.addEventListener('change', () => setDemoFault('all', (fault.value || null) as DemoFaultKind | null));
+  latency.addEventListener('change', () => setDemoLatency(Number(latency.value)));
+  const show = () => {
+    const { faults, latencyMs } = demoConditions();
+    fault.value = faults.all ?? '';
+    latency.value = String(latencyMs);
+  };
+  onDemoConditionsChange(show);
+  show();
+  box.append(el('label', {}, '故障'), fault, el('label', {}, '延迟 ms'), latency);
+  return box;
 }
 
 export function mountDevPanel(host: DevHost): void {
@@ -52,7 +90,7 @@ export function mountDevPanel(host: DevHost): void {
     render();
   });
   add('返回 (goBack)', () => host.goBack());
-  panel.append(status, buttons, log);
+  panel.append(status, buttons, backendControls(), log);
   toggle.addEventListener('click', () => {
     panel.dataset.open = panel.dataset.open === 'true' ? 'false' : 'true';
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Api } from '../../../src/api/api';
-import { resetPostState } from '../fixtures/posts';
+import { resetDemoData } from '../fixtures/data_set';
 import { urlsOf } from '../hosts';
 
 const identity = {
@@ -18,7 +18,7 @@ async function call(
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-afterEach(() => resetPostState());
+afterEach(() => resetDemoData());
 
 describe('demo backend: posts', () => {
   it('refuses a request without the identity headers as the gateway does', async () => {

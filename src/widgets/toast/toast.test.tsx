@@ -13,7 +13,9 @@ function advance(ms: number): void {
 }
 
 function show(msg: unknown): void {
-  act(() => Toast.show(msg));
+  act(() => {
+    Toast.show(msg);
+  });
 }
 
 beforeEach(() => {

@@ -1,0 +1,83 @@
+// The media centre's picture redirect, the image CDN's demo pictures and the demo video streams.
+import { bypass, http, HttpResponse } from 'msw';
+import { failure } from '../envelope';
+import { demoFaultResponse } from '../faults';
+import {
+  DEMO_CDN_ORIGIN,
+  DEMO_VOD_ORIGIN,
+  isCdnPicture,
+  pictureSpecOf,
+  pictureSvg,
+} from '../fixtures/pictures';
+import { urlsOf } from '../hosts';
+
+function pictureResponse(url: URL): Response {
+  return new HttpResponse(pictureSvg(pictureSpecOf(url)), {
+    headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' },
+  });
+}
+
+/**
+ * The redirect answers the picture itself. It hands out pictures of the image CDN only, so the demo
+ * never fetches an address that came from outside.
+ */
+async function redirectResolver({ request }: { request: Request }): Promise<Response> {
+  const fault = await demoFaultResponse('media');
+  if (fault) return fault;
+  const source = new URL(request.url).searchParams.get('sourceUrl');
+  let url: URL | null = null;
+  try {
+    url = source ? new URL(source) : null;
+  } catch {
+    url = null;
+  }
+  if (!url || !isCdnPicture(url)) return failure('图片地址无效', { status: 404, resultStatus: 404 });
+  return pictureResponse(url);
+}
+
+const VIDEO_NAME = /^[a-z0-9-]{1,40}\.webm$/;
+
+/** The clips under `public/demo/`, with byte ranges so that players can seek. */
+async function videoResolver({
+  request,
+  params,
+}: {
+  request: Request;
+  params: { name?: string | string[] };
+}) {
+  const fault = await demoFaultResponse('media');
+  if (fault) return fault;
+  const name = typeof params.name === 'string' ? params.name : '';
+  if (!VIDEO_NAME.test(name)) return new HttpResponse(null, { status: 404 });
+  const file = await fetch(bypass(new URL(`${import.meta.env.BASE_URL}demo/${name}`, location.href)));
+  if (!file.ok) return new HttpResponse(null, { status: 404 });
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.get('Range') ?? '');
+  if (!range)
+    return new HttpResponse(bytes, { headers: { ...headers, 'Content-Length': String(bytes.length) } });
+  const start = Number(range[1]);
+  const end = Math.min(range[2] === '' ? bytes.length - 1 : Number(range[2]), bytes.length - 1);
+  if (start > end) {
+    return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.length}` } });
+  }
+  return new HttpResponse(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+      'Content-Length': String(end - start + 1),
+    },
+  });
+}
+
+export const mediaHandlers = [
+  ...urlsOf('mediaCenter', '/oss/client/available_url_redirect').map((url) =>
+    http.get(url, redirectResolver),
+  ),
+  http.get(`${DEMO_CDN_ORIGIN}/*`, async ({ request }) => {
+    const fault = await demoFaultResponse('media');
+    return fault ?? pictureResponse(new URL(request.url));
+  }),
+  http.get(`${DEMO_VOD_ORIGIN}/demo/:name`, videoResolver),
+];

@@ -1,0 +1,104 @@
+// The widget gallery opens at a phone's size with Chinese drawn in real glyphs, the comment sheet
+// keeps text past its 400 limit while turning "发布" off, and a confirmation obeys its buttons and
+// not its barrier.
+import { expect, test, type Page } from '@playwright/test';
+
+const ACTIVE = 'rgb(255, 153, 0)';
+const INACTIVE = 'rgba(255, 153, 0, 0.2)';
+
+async function openGallery(page: Page) {
+  await page.goto('/?route=dev_gallery');
+  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+}
+
+test('the gallery draws Chinese with real glyphs', async ({ page }) => {
+  await openGallery(page);
+  await page.screenshot({ path: 'test-results/widget-gallery.png' });
+
+  const glyphs = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const family = getComputedStyle(document.body).fontFamily;
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 40;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const draw = (ch: string) => {
+      ctx.clearRect(0, 0, 40, 40);
+      ctx.font = `32px ${family}`;
+      ctx.fillText(ch, 2, 32);
+      return Array.from(ctx.getImageData(0, 0, 40, 40).data).join(',');
+    };
+    // Missing glyphs all fall back to the same empty box, so two different characters would match.
+    return {
+      distinct: draw('知') !== draw('源'),
+      cjkFont: document.fonts.check('16px "Noto Sans CJK SC"'),
+    };
+  });
+  expect(glyphs).toEqual({ distinct: true, cjkFont: true });
+});
+
+test('the comment sheet keeps text past the limit and turns 发布 off', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: '写评论' }).tap();
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  const publish = page.getByTestId('bottom-input-publish');
+  await expect(field).toBeFocused();
+  await expect(publish).toHaveCSS('color', INACTIVE);
+
+  await field.fill('病'.repeat(400));
+  await expect(publish).toHaveCSS('color', ACTIVE);
+  await field.press('End');
+  await page.keyboard.type('例');
+  await expect(field).toHaveValue('病'.repeat(400) + '例');
+  await expect(page.getByText('超出字数限制 1 个字')).toBeVisible();
+  await expect(publish).toHaveCSS('color', INACTIVE);
+
+  // The painted mirror wraps as the real field does and follows its scrolling, so the glyphs sit
+  // under the caret, which stays in view at the end of the text.
+  const layout = await page.evaluate(() => {
+    const area = document.querySelector('.kvr-span-field-input') as HTMLTextAreaElement;
+    const mirror = document.querySelector('.kvr-span-field-mirror') as HTMLElement;
+    return {
+      heightGap: Math.abs(area.scrollHeight - mirror.offsetHeight),
+      scrolledToEnd: area.scrollTop + area.clientHeight >= area.scrollHeight - 1,
+      mirrorShift: Math.abs(new DOMMatrix(getComputedStyle(mirror).transform).m42 + area.scrollTop),
+    };
+  });
+  expect(layout.heightGap).toBeLessThanOrEqual(1);
+  expect(layout.scrolledToEnd).toBe(true);
+  expect(layout.mirrorShift).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: 'test-results/widget-gallery-comment-sheet.png' });
+
+  await page.keyboard.press('Backspace');
+  await expect(page.getByText('超出字数限制 1 个字')).toHaveCount(0);
+  await expect(publish).toHaveCSS('color', ACTIVE);
+  await publish.tap();
+  await expect(page.getByTestId('gallery-log')).toHaveText('发布了 400 个字');
+  await expect(field).toHaveCount(0);
+
+  // A tap on the dimmed area closes a new sheet without publishing.
+  await page.getByRole('button', { name: '回复王医生' }).tap();
+  await expect(page.getByText('正在回复  王医生')).toBeVisible();
+  await page.getByTestId('bottom-input-dim').tap({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('textbox', { name: '评论内容' })).toHaveCount(0);
+});
+
+test('a confirmation closes by its buttons only; a loading box dismissed at once goes away', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: '确认框' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('确定要清空所有搜索历史？');
+  await page.getByTestId('dialog-barrier').tap({ position: { x: 10, y: 10 } });
+  await page.waitForTimeout(400);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('gallery-log')).toHaveText('已确认');
+
+  await page.getByRole('button', { name: '加载后立即关闭' }).tap();
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+});

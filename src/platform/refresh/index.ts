@@ -1,0 +1,18 @@
+export { DefaultLoadFooter, DefaultRefreshHeader, footerText, headerText } from './indicators';
+export {
+  choosePullMode,
+  footerPlacement,
+  isFull,
+  reachesLoadMore,
+  type PullMode,
+  type ScrollMetrics,
+} from './pull_rules';
+export {
+  DEFAULT_REFRESH_CONFIG,
+  RefreshConfiguration,
+  useRefreshConfig,
+  type LoadFooterProps,
+  type RefreshConfig,
+  type RefreshHeaderProps,
+} from './refresh_configuration';
+export { RefreshList, type RefreshListProps } from './refresh_list';

@@ -1,0 +1,35 @@
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Lifecycle } from './action';
+import type { Node } from './runtime';
+
+/**
+ * Renders one page or component instance. Its first render is empty: the instance's init effects
+ * run first (so a parent is initialised before the components its view creates), then the view is
+ * built, and rebuilt only when the instance's own state changes.
+ */
+export const NodeView = memo(function NodeView({ node }: { node: Node }): ReactNode {
+  const state = useSyncExternalStore(node.page.store.subscribe, node.getState, node.getState);
+  const ready = useSyncExternalStore(node.subscribeReady, node.getReady, node.getReady);
+  const built = useRef<{ state: unknown } | null>(null);
+
+  useLayoutEffect(() => {
+    node.mount();
+    return () => node.unmount();
+  }, [node]);
+
+  useLayoutEffect(() => {
+    if (!ready) return;
+    const previous = built.current;
+    built.current = { state };
+    if (
+      previous &&
+      !node.owner.isPage &&
+      !Object.is(previous.state, state) &&
+      !Object.is(state, node.ownWrite)
+    )
+      node.lifecycle(Lifecycle.didUpdateWidget);
+    node.lifecycle(Lifecycle.build);
+  }, [node, ready, state]);
+
+  return ready ? node.buildView(state) : null;
+});

@@ -1,0 +1,56 @@
+export {
+  BaseAppBarView,
+  appBarLayout,
+  appBarOffset,
+  appBarPreferredHeight,
+  type BaseAppBarViewProps,
+} from './app_bar';
+export { assetUrl, Images } from './assets';
+export { BannerItem, BannerWidget, IndicatorStyle, type BannerWidgetProps } from './banner/banner_widget';
+export {
+  buttonGradientView,
+  buttonView,
+  EmptyView,
+  itemTagView,
+  LabelGradientView,
+  LineWidget,
+  redPoint,
+  redPointLabel,
+  type ButtonGradientOptions,
+  type EmptyViewProps,
+  type LineWidgetProps,
+} from './buttons';
+export { argb } from './color';
+export {
+  BottomInputDialog,
+  inputLimitState,
+  showBottomInputDialog,
+  type BottomInputContext,
+  type BottomInputDialogProps,
+} from './dialog/bottom_input_dialog';
+export { Dialog, type AlertOptions } from './dialog/dialog';
+export { DialogBuilder, Gravity, type DialogContext, type DialogTextOptions } from './dialog/dialog_builder';
+export { EdgeInsets } from './insets';
+export {
+  bottomView,
+  highlightRuns,
+  historyKeywordView,
+  isKeepAlive,
+  KeepAliveWidget,
+  keepAliveWrapper,
+  separated,
+  SubstringHighlight,
+  timeWidget,
+  type SubstringHighlightProps,
+} from './list_helpers';
+export { NetworkImage } from './network_image';
+export {
+  SliverAcademyAppBar,
+  SliverHeaderBuilder,
+  sliverAcademyLayout,
+  useShrinkOffset,
+  type SliverAcademyAppBarProps,
+  type SliverHeaderBuilderProps,
+} from './sliver';
+export { AcademySubTabBarWidget, TabBarWidget, useTabIndex, centeredTabPadding } from './tab_bar';
+export type { TextStyle } from './text_style';

@@ -1,0 +1,272 @@
+import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { DateUtil } from '../common/utils/date_util';
+import { ObjectUtil } from '../common/utils/object_util';
+import { assetUrl, Images } from './assets';
+import { buttonView, LineWidget } from './buttons';
+import { argb, diagonalGradient } from './color';
+import { Dialog } from './dialog/dialog';
+import type { DialogContext } from './dialog/dialog_builder';
+import { EdgeInsets } from './insets';
+import { textStyleCss, type TextStyle } from './text_style';
+import './widgets.css';
+
+/** The list children: every item, the last included, followed by an indented divider. */
+export function separated(itemBuilder: (index: number) => ReactNode, itemCount: number): ReactElement[] {
+  const children: ReactElement[] = [];
+  for (let i = 0; i < Math.max(0, itemCount); i++) {
+    children.push(<Fragment key={`item-${i}`}>{itemBuilder(i)}</Fragment>);
+    children.push(
+      <div
+        key={`divider-${i}`}
+        role="separator"
+        style={{ height: 0, margin: '0 20px', borderTop: `1px solid ${argb(0x0c000000)}` }}
+      />,
+    );
+  }
+  return children;
+}
+
+/**
+ * Marks a tab page to stay alive, with its state and scroll position, while its tab is not shown.
+ * The tab view keeps such pages mounted (`isKeepAlive`).
+ */
+export function KeepAliveWidget({ children }: { children: ReactNode }): ReactNode {
+  return children;
+}
+
+export function keepAliveWrapper(child: ReactNode): ReactElement {
+  return <KeepAliveWidget>{child}</KeepAliveWidget>;
+}
+
+/** True for a page made by `keepAliveWrapper`. */
+export function isKeepAlive(node: ReactNode): boolean {
+  return isValidElement(node) && node.type === KeepAliveWidget;
+}
+
+/**
+ * The search-history panel: nothing without keywords. "清空" asks first; a chip closes the
+ * keyboard before its search runs.
+ */
+export function historyKeywordView(
+  onClear: () => void,
+  context: DialogContext | undefined,
+  onKeyword: (keyword: string) => void,
+  keywords: readonly string[] | null | undefined,
+): ReactNode {
+  if (ObjectUtil.isEmptyList(keywords) || !keywords) return null;
+  return (
+    <div data-testid="history-keywords">
+      <div
+        style={{
+          padding: '23px 20px 0 20px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          fontSize: 16,
+        }}
+      >
+        <span style={{ color: argb(0xcc000000) }}>搜索历史</span>
+        <button
+          type="button"
+          className="kvr-plain-button"
+          style={{ color: argb(0x4c000000), fontSize: 16, padding: 0 }}
+          onClick={() => Dialog.showAlert(context, '确定要清空所有搜索历史？', { rightCallback: onClear })}
+        >
+          清空
+        </button>
+      </div>
+      <LineWidget marginTop={13} marginSide={20} />
+      <div style={{ padding: '10px 20px 0 20px' }}>
+        <div
+          style={{
+            width: '100%',
+            height: 150,
+            overflow: 'hidden',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+            justifyContent: 'flex-start',
+            columnGap: 8,
+            rowGap: 0,
+          }}
+        >
+          {keywords.map((k, i) => (
+            <Fragment key={i}>
+              {buttonView(
+                () => {
+                  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                  onKeyword(k);
+                },
+                EdgeInsets.symmetric({ horizontal: 12 }),
+                k,
+              )}
+            </Fragment>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface HighlightRun {
+  text: string;
+  highlighted: boolean;
+}
+
+/**
+ * The runs of `text` with every case-insensitive occurrence of `keyword` marked. The keyword is
+ * matched as plain text, never as a pattern; the runs keep the case of `text`, and where lowering
+ * a letter changes its length the match is mapped back onto the letters it came from.
+ */
+export function highlightRuns(text: string, keyword: string): HighlightRun[] {
+  if (keyword === '') return text === '' ? [] : [{ text, highlighted: false }];
+  const needle = keyword.toLowerCase();
+  // lowered[k] came from text[origin[k]]; origin[lowered.length] is text.length.
+  let lowered = '';
+  const origin: number[] = [];
+  for (let i = 0; i < text.length;) {
+    const cp = text.codePointAt(i) ?? 0;
+    const ch = String.fromCodePoint(cp);
+    const low = ch.toLowerCase();
+    for (let k = 0; k < low.length; k++) origin.push(i);
+    lowered += low;
+    i += ch.length;
+  }
+  origin.push(text.length);
+  const runs: HighlightRun[] = [];
+  let from = 0;
+  let at = lowered.indexOf(needle);
+  while (at !== -1 && needle.length > 0) {
+    const start = origin[at];
+    const end = endOf(origin, at + needle.length, text);
+    if (start > from) runs.push({ text: text.slice(from, start), highlighted: false });
+    if (end > Math.max(start, from))
+      runs.push({ text: text.slice(Math.max(start, from), end), highlighted: true });
+    from = Math.max(from, end);
+    at = lowered.indexOf(needle, at + needle.length);
+  }
+  if (from < text.length) runs.push({ text: text.slice(from), highlighted: false });
+  return runs;
+}
+
+/** The end in `text` of a match ending at lowered offset `k`: the whole letter it falls in. */
+function endOf(origin: number[], k: number, text: string): number {
+  if (k >= origin.length - 1) return text.length;
+  // A match ending inside the lowered form of one letter takes the whole letter.
+  if (k > 0 && origin[k] === origin[k - 1]) {
+    let j = k;
+    while (j < origin.length - 1 && origin[j] === origin[k - 1]) j++;
+    return origin[j];
+  }
+  return origin[k];
+}
+
+export interface SubstringHighlightProps {
+  text: string;
+  keyword: string;
+  textStyle?: TextStyle;
+  highlightStyle?: TextStyle;
+}
+
+/** A paragraph of at most 2 lines with the keyword highlighted. */
+export function SubstringHighlight({
+  text,
+  keyword,
+  textStyle,
+  highlightStyle,
+}: SubstringHighlightProps): ReactElement {
+  return (
+    <span
+      style={{
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 2,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...textStyleCss(textStyle),
+      }}
+    >
+      {highlightRuns(text, keyword).map((r, i) =>
+        r.highlighted ? (
+          <mark key={i} style={{ background: 'none', color: 'inherit', ...textStyleCss(highlightStyle) }}>
+            {r.text}
+          </mark>
+        ) : (
+          <Fragment key={i}>{r.text}</Fragment>
+        ),
+      )}
+    </span>
+  );
+}
+
+const STATUS_LOOK: Record<'live' | 'upcoming' | 'replay', { from: number; to: number; icon: string }> = {
+  live: { from: 0xb2ff9900, to: 0xb2ffc123, icon: Images.playingList },
+  upcoming: { from: 0xb203a9de, to: 0xb22ae7c1, icon: Images.timeList },
+  replay: { from: 0xb286aac1, to: 0xb2b3d8dc, icon: Images.browseList },
+};
+
+/** The look of a course status: 0 live, 1 upcoming, any other replay. */
+export function statusLook(status: number | null | undefined): (typeof STATUS_LOOK)['live'] {
+  return status === 0 ? STATUS_LOOK.live : status === 1 ? STATUS_LOOK.upcoming : STATUS_LOOK.replay;
+}
+
+/** The 24 px status strip under a course cover. */
+export function bottomView(
+  width: number,
+  status: number | null | undefined,
+  text: string | null | undefined,
+): ReactElement {
+  const look = statusLook(status);
+  return (
+    <div
+      data-testid="bottom-view"
+      style={{
+        width,
+        height: 24,
+        boxSizing: 'border-box',
+        borderBottomLeftRadius: 10,
+        borderBottomRightRadius: 10,
+        background: diagonalGradient(look.from, look.to),
+        padding: '0 8px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img
+        src={assetUrl(look.icon)}
+        alt=""
+        width={14}
+        height={14}
+        style={{ display: 'block', flexShrink: 0 }}
+      />
+      <span
+        className="kvr-ellipsis"
+        style={{ marginLeft: 6, width: Math.max(0, width - 40), color: '#fff', fontSize: 12 }}
+      >
+        {text ?? '正在直播…'}
+      </span>
+    </div>
+  );
+}
+
+/** The countdown box over a course cover. */
+export function timeWidget(width: number, seconds: number | null | undefined): ReactElement {
+  return (
+    <div
+      data-testid="time-widget"
+      style={{
+        width,
+        height: '100%',
+        borderRadius: 10,
+        background: diagonalGradient(0xb203a9de, 0xb22ae7c1),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ color: '#fff', fontSize: 15, padding: '12px 0 6px 0' }}>倒计时</span>
+      <span style={{ color: argb(0xffffe98c), fontSize: 28 }}>{DateUtil.constructTime(seconds ?? 0)}</span>
+    </div>
+  );
+}

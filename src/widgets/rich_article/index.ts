@@ -1,0 +1,1 @@
+export { RichArticle, isWebUrl, tileWidth } from './rich_article';

@@ -1,0 +1,233 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { WrapperNavigator } from '../common/utils/wrapper_navigator';
+import { assetUrl, Images } from './assets';
+import './widgets.css';
+
+const COLLAPSED_HEIGHT = 56;
+
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * How far the content has scrolled past the natural place of the element at `ref` (below
+ * `stickyTop` of its scroll container), from 0 up to `max`.
+ */
+export function useShrinkOffset(ref: RefObject<HTMLElement | null>, max: number, stickyTop = 0): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const scroller = scrollParent(el);
+    if (!el || !scroller) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const past = stickyTop - (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+      setOffset(Math.min(max, Math.max(0, past)));
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [ref, max, stickyTop]);
+  return offset;
+}
+
+export interface SliverHeaderBuilderProps {
+  /** Builds the content for the current shrink offset: 0 in place, up to `height` while pinned. */
+  builder: (shrinkOffset: number) => ReactNode;
+  /** 54 when absent. */
+  height?: number;
+  /** Stays at the top of the scroll view (true when absent). */
+  pinned?: boolean;
+  /** Where it pins inside the scroll view, below any header pinned above it. */
+  stickyTop?: number;
+}
+
+/** A header of fixed height in a scroll view; pinned, it stays at the top as the content scrolls. */
+export function SliverHeaderBuilder({
+  builder,
+  height = 54,
+  pinned = true,
+  stickyTop = 0,
+}: SliverHeaderBuilderProps): ReactElement {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const shrink = useShrinkOffset(sentinel, height, stickyTop);
+  return (
+    <>
+      <div ref={sentinel} aria-hidden style={{ height: 0 }} />
+      <div
+        data-testid="sliver-header"
+        style={{
+          height,
+          marginTop: 0,
+          position: pinned ? 'sticky' : 'relative',
+          top: pinned ? stickyTop : undefined,
+          zIndex: pinned ? 2 : undefined,
+          overflow: 'hidden',
+        }}
+      >
+        {builder(shrink)}
+      </div>
+    </>
+  );
+}
+
+export interface SliverAcademyLayout {
+  /** 1 fully open, 0 collapsed. */
+  v: number;
+  height: number;
+  showContent: boolean;
+  contentOpacity: number;
+  contentSpacerFlex: number;
+  titleSize: number;
+  titleTop: number;
+  titleMaxLines: number;
+  titleLeadFlex: number;
+  smallTitleOpacity: number;
+}
+
+/** The collapsing header's layout for an expanded height `h` and shrink offset `s`. */
+export function sliverAcademyLayout(h: number, s: number): SliverAcademyLayout {
+  const range = h - COLLAPSED_HEIGHT;
+  const v = range > 0 ? Math.min(1, Math.max(0, (range - s) / range)) : 0;
+  return {
+    v,
+    height: Math.max(h - s, COLLAPSED_HEIGHT),
+    showContent: v >= 0.4,
+    contentOpacity: v,
+    contentSpacerFlex: Math.trunc(v * 100),
+    titleSize: 18 + 10 * v,
+    titleTop: 14 + 54 * v,
+    titleMaxLines: v > 0.5 ? 2 : 1,
+    titleLeadFlex: Math.trunc((1 - v) * 100),
+    smallTitleOpacity: 1 - v,
+  };
+}
+
+export interface SliverAcademyAppBarProps {
+  child?: ReactNode;
+  title: string;
+  titleFontSize?: number;
+  isBigTitle?: boolean;
+  expandedHeight: number;
+}
+
+function clampLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical' as const,
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+}
+
+/**
+ * The pinned collapsing header of the academy profile and member screens. It takes its expanded
+ * height in the scroll view and sticks when only its collapsed 56 px are left in view.
+ */
+export function SliverAcademyAppBar({
+  child,
+  title,
+  titleFontSize = 18,
+  isBigTitle = false,
+  expandedHeight,
+}: SliverAcademyAppBarProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const stickAt = -(expandedHeight - COLLAPSED_HEIGHT);
+  const s = useShrinkOffset(box, Math.max(0, expandedHeight - COLLAPSED_HEIGHT), 0);
+  const l = sliverAcademyLayout(expandedHeight, s);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return (
+    <div
+      ref={box}
+      data-testid="sliver-academy-app-bar"
+      style={{ height: expandedHeight, position: 'sticky', top: stickAt, zIndex: 3 }}
+    >
+      <div
+        data-testid="sliver-academy-visible"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: s,
+          height: l.height,
+          background: '#fff',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: `${l.contentSpacerFlex} 1 0px`, minHeight: 0 }} />
+          {l.showContent ? <div style={{ opacity: l.contentOpacity, flexShrink: 0 }}>{child}</div> : null}
+        </div>
+        {isBigTitle ? (
+          <div style={{ position: 'absolute', left: 20, top: l.titleTop, width, display: 'flex' }}>
+            <div style={{ flex: `${l.titleLeadFlex} 1 0px` }} />
+            <div
+              role="heading"
+              aria-level={1}
+              style={{
+                flex: '800 1 0px',
+                minWidth: 0,
+                fontSize: l.titleSize,
+                ...clampLines(l.titleMaxLines),
+              }}
+            >
+              {title}
+            </div>
+            <div style={{ flex: '100 1 0px' }} />
+          </div>
+        ) : (
+          <div
+            role="heading"
+            aria-level={1}
+            className="kvr-ellipsis"
+            style={{
+              position: 'absolute',
+              left: 20,
+              top: 12,
+              width: width - 40,
+              textAlign: 'center',
+              fontSize: titleFontSize,
+              opacity: l.smallTitleOpacity,
+            }}
+          >
+            {title}
+          </div>
+        )}
+        <button
+          type="button"
+          aria-label="返回"
+          className="kvr-plain-button"
+          onClick={() => void WrapperNavigator.of().pop()}
+          style={{ position: 'absolute', left: 10, top: 4, width: 48, height: 48, padding: 12 }}
+        >
+          <img src={assetUrl(Images.back)} alt="" width={24} height={24} style={{ display: 'block' }} />
+        </button>
+      </div>
+    </div>
+  );
+}

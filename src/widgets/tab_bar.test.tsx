@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { TabController } from '../platform/controllers';
+import { AcademySubTabBarWidget, centeredTabPadding, TabBarWidget } from './tab_bar';
+
+const tabController = (index = 0) => new TabController({ length: 4, initialIndex: index });
+
+describe('TabBarWidget', () => {
+  it('spreads three titles over a 375 screen and pads the last one more', () => {
+    expect(centeredTabPadding(375, 3)).toBeCloseTo((335 / 3 - 32) / 2);
+    render(<TabBarWidget controller={tabController()} titles={['帖子', '课程', '学院']} isCenter />);
+    const [first, , last] = screen.getAllByRole('tab');
+    const p = (innerWidth - 40) / 3 / 2 - 16;
+    expect(parseFloat(first.style.paddingLeft)).toBeCloseTo(p);
+    expect(parseFloat(last.style.paddingRight)).toBeCloseTo(p + 20);
+  });
+
+  it('moves the controller, then reports the tap; the selected title is darker', () => {
+    const controller = tabController();
+    const onTap = vi.fn(() => expect(controller.index).toBe(1));
+    render(<TabBarWidget controller={controller} titles={['我关注的', '热门帖子']} onTap={onTap} />);
+    act(() => {
+      fireEvent.click(screen.getByRole('tab', { name: '热门帖子' }));
+    });
+    expect(onTap).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('tab', { name: '热门帖子' }).style.color).toBe('rgba(0, 0, 0, 0.8)');
+  });
+});
+
+describe('AcademySubTabBarWidget', () => {
+  it('treats empty titles as spacers and takes the selection from the controller', () => {
+    render(
+      <AcademySubTabBarWidget
+        controller={tabController(1)}
+        selectedIndex={2}
+        titles={['', '病例', '指南', '']}
+        onTap={vi.fn()}
+      />,
+    );
+    const tabs = screen.getAllByRole('tab', { hidden: true });
+    const spacer = tabs[0].firstElementChild as HTMLElement;
+    expect([spacer.style.paddingLeft, spacer.style.paddingRight]).toEqual(['10px', '12px']);
+    const pill = (i: number) => tabs[i].querySelector('[style*="border-radius"]') as HTMLElement;
+    expect(pill(1).dataset.disabled).toBeUndefined();
+    expect(pill(2).dataset.disabled).toBe('true');
+    const firstName = tabs[1].firstElementChild as HTMLElement;
+    expect([firstName.style.paddingLeft, firstName.style.paddingTop, firstName.style.paddingRight]).toEqual([
+      '0px',
+      '5px',
+      '0px',
+    ]);
+  });
+});

@@ -1,0 +1,174 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { LabelGradientView } from './buttons';
+import { argb, lineGradient } from './color';
+import { useListenable, type TabController } from '../platform/controllers';
+import './widgets.css';
+
+/** The controller's current index, following its changes. */
+export function useTabIndex(controller: TabController): number {
+  return useListenable(controller, () => controller.index);
+}
+
+/** The horizontal padding of each tab of a spread-out strip on a screen `screenWidth` wide. */
+export function centeredTabPadding(screenWidth: number, tabCount: number): number {
+  return ((screenWidth - 40) / tabCount - 32) / 2;
+}
+
+function useScrollSelectedIntoView(index: number) {
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = strip.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (el && typeof el.scrollIntoView === 'function')
+      el.scrollIntoView({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+  }, [index]);
+  return strip;
+}
+
+const stripStyle: CSSProperties = {
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  whiteSpace: 'nowrap',
+  overscrollBehaviorX: 'contain',
+};
+
+export interface TabBarWidgetProps {
+  controller: TabController;
+  titles: readonly string[];
+  /** Spreads the titles over the width. */
+  isCenter?: boolean;
+  /** A thin gradient line under the strip. */
+  isShowLine?: boolean;
+  onTap?: (index: number) => void;
+}
+
+/** The scrollable tab strip of list screens, without an indicator. */
+export function TabBarWidget({
+  controller,
+  titles,
+  isCenter = false,
+  isShowLine = true,
+  onTap,
+}: TabBarWidgetProps): ReactElement {
+  const index = useTabIndex(controller);
+  const strip = useScrollSelectedIntoView(index);
+  const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const side = isCenter ? centeredTabPadding(width, titles.length) : 0;
+  const last = titles[titles.length - 1];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: isCenter ? 'center' : 'flex-start' }}>
+      <div
+        ref={strip}
+        role="tablist"
+        className="kvr-hide-scrollbar"
+        style={{ ...stripStyle, maxWidth: '100%' }}
+      >
+        {titles.map((title, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="kvr-plain-button"
+            onClick={() => {
+              controller.animateTo(i);
+              onTap?.(i);
+            }}
+            style={{
+              flexShrink: 0,
+              height: 46,
+              paddingLeft: isCenter ? side : 20,
+              paddingRight: (isCenter ? side : 0) + (title === last ? 20 : 0),
+              fontSize: 16,
+              fontWeight: 400,
+              color: argb(i === index ? 0xcc000000 : 0x4c000000),
+            }}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      {isShowLine ? (
+        <div
+          style={{
+            alignSelf: 'stretch',
+            height: 1,
+            margin: '5px 20px 0 20px',
+            background: lineGradient(0x8cffc123, 0x8cff9900),
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export interface AcademySubTabBarWidgetProps {
+  controller: TabController;
+  /** Kept for the callers; the selection is read from the controller. */
+  selectedIndex?: number;
+  titles: readonly string[];
+  onTap?: (index: number) => void;
+}
+
+/** The white strip of pill sub-tabs; an empty title is a spacer. */
+export function AcademySubTabBarWidget({
+  controller,
+  titles,
+  onTap,
+}: AcademySubTabBarWidgetProps): ReactElement {
+  const index = useTabIndex(controller);
+  const strip = useScrollSelectedIntoView(index);
+  const first = titles[0];
+  const last = titles[titles.length - 1];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        ref={strip}
+        role="tablist"
+        className="kvr-hide-scrollbar"
+        style={{ ...stripStyle, background: '#fff', alignSelf: 'stretch' }}
+      >
+        {titles.map((title, i) => {
+          const selected = titles.indexOf(title) === index;
+          const isFirst = title === first;
+          const isLast = title === last;
+          const body =
+            title === '' ? (
+              <span
+                style={{ display: 'block', paddingLeft: isFirst ? 10 : 0, paddingRight: isLast ? 12 : 0 }}
+              />
+            ) : (
+              <span
+                style={{
+                  display: 'flex',
+                  paddingLeft: isFirst ? 10 : 0,
+                  paddingTop: 5,
+                  paddingRight: isLast ? 15 : 0,
+                }}
+              >
+                <LabelGradientView disabled={!selected} text={title} />
+              </span>
+            );
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={title !== '' && selected}
+              aria-hidden={title === '' || undefined}
+              tabIndex={title === '' ? -1 : undefined}
+              className="kvr-plain-button"
+              onClick={() => {
+                controller.animateTo(i);
+                onTap?.(i);
+              }}
+              style={{ flexShrink: 0, paddingLeft: 8, fontSize: 16, fontWeight: 400, display: 'flex' }}
+            >
+              {body}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
