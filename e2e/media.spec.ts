@@ -6,6 +6,10 @@ import { expect, test, type Page } from '@playwright/test';
 const currentTime = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
 const isPaused = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused);
 
+// The fixture video is served by the preview server itself; the demo backend's service worker would
+// pass its range requests through without the partial answers seeking needs.
+test.use({ serviceWorkers: 'block' });
+
 async function open(page: Page) {
   await page.goto('/?route=dev_media');
   await expect(page.getByRole('heading', { name: '媒体组件' })).toBeVisible();
