@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { ExtraRoutes } from '../src/app';
 import { Net } from '../src/api/net';
+import { ArticleDbProvider, SqlManager } from '../src/db';
 import { eventBus, UserLoginStatusEvent } from '../src/common/event_bus';
 import { hostBridge } from '../src/platform/bridge';
 import { navigationContainer } from '../src/platform/navigation';
@@ -26,7 +27,15 @@ export async function startDevEnvironment(): Promise<ExtraRoutes> {
   }
   // Handles for browser tests and the console.
   Object.assign(window, {
-    kvrModule: { navigationContainer, hostBridge, eventBus, UserLoginStatusEvent, Net },
+    kvrModule: {
+      navigationContainer,
+      hostBridge,
+      eventBus,
+      UserLoginStatusEvent,
+      Net,
+      SqlManager,
+      ArticleDbProvider,
+    },
   });
   return {
     dev_second: (settings) => createElement(DevSecondPage, { settings }),

@@ -61,7 +61,7 @@ test('the player plays, pauses, seeks by slider and by drag, and switches full s
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (area.width / 4) * (i / 10), y);
-  await expect(page.getByRole('status')).toHaveText(/^快进至：\d\d:\d\d$/);
+  await expect(player.getByRole('status')).toHaveText(/^快进至：\d\d:\d\d$/);
   await page.mouse.up();
   await expect.poll(() => isPaused(page)).toBe(false);
   const after = await currentTime(page);

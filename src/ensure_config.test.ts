@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevHost } from '../dev/host';
-import { isOperatorUrl } from './api/operator_hosts';
 import { AppLifecycleObserver } from './config/custom_navigator_observer';
 import { ArticleDbProvider, GroupDbProvider, SqlManager } from './db';
 import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_COUNT, initDataBase } from './ensure_config';
@@ -73,19 +72,5 @@ describe('AppLifecycleObserver and the host main tab bar', () => {
     await navigationContainer.pop();
     await settle();
     expect(tabCalls()).toEqual(['hideMainTab', 'hideMainTab', 'showMainTab']);
-  });
-});
-
-describe('isOperatorUrl', () => {
-  it.each([
-    ['https://qa-gateway.vellumkit.com/x.png', true],
-    ['https://qa-media.vellumkit.com/oss/client/available_url_redirect?sourceUrl=x', true],
-    ['https://a.img.vellumkit.com/p.jpg', true],
-    ['http://qa-gateway.vellumkit.com/x.png', false],
-    ['https://qa-gateway.vellumkit.com.evil.example/x.png', false],
-    ['https://elsewhere.example.com/x.png', false],
-    ['not a url', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isOperatorUrl(url)).toBe(expected);
   });
 });

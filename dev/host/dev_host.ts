@@ -27,6 +27,8 @@ export interface HostLogEntry {
   method: string;
   arguments: Value;
   reply?: HostReply;
+  /** When the entry was recorded (performance.now()). */
+  at?: number;
 }
 
 const ok = (result: Value = null): HostReply => ({ result });
@@ -142,6 +144,7 @@ export class DevHost {
   }
 
   private record(entry: HostLogEntry): void {
+    entry.at = performance.now();
     this.log.push(entry);
     if (this.log.length > 200) this.log.shift();
     for (const l of [...this.listeners]) l(entry);
@@ -153,7 +156,12 @@ export class DevHost {
       args && typeof args === 'object' && !Array.isArray(args) ? (args[key] ?? null) : null;
     const text = (v: Value): string => (typeof v === 'string' ? v : JSON.stringify(v));
 
-    this.handle('KVRUserInfoPlugin', 'getUserHeader', () => ok({ ...this.identity, ...demoEnvironment }));
+    this.handle('KVRUserInfoPlugin', 'getUserHeader', async () => {
+      // A slow host can be tried out: sessionStorage.kvrDevHostIdentityDelayMs delays the answer.
+      const delay = Number(sessionStorage.getItem('kvrDevHostIdentityDelayMs') ?? 0);
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      return ok({ ...this.identity, ...demoEnvironment });
+    });
 
     this.handle(commons, 'pushNativePage', (args) => {
       const url = text(arg(args, 'url'));

@@ -6,6 +6,7 @@ import { Toast } from '../common/toast_state';
 import { BaseResp, type NetResponse } from './base_resp';
 import { serializeQuery, type QueryParameters } from './params_serializer';
 import { RequestError, withoutQuery } from './request_error';
+import { isOperatorUrl } from './operator_hosts';
 
 export const OFFLINE_TEXT = '网络不可用,请检查网络设置';
 
@@ -103,8 +104,12 @@ export class NetClient {
       transitional: { clarifyTimeoutError: true },
     });
     this.client.interceptors.request.use((config) => {
-      // Read per request, so a new identity applies to the next request at once.
-      for (const [name, value] of Object.entries(PlatformUtil.KVRheaders())) config.headers.set(name, value);
+      // Read per request, so a new identity applies to the next request at once; only the
+      // operator's own hosts ever receive it.
+      if (isOperatorUrl(config.url ?? '')) {
+        for (const [name, value] of Object.entries(PlatformUtil.KVRheaders()))
+          config.headers.set(name, value);
+      }
       if (NetClient.isDebug)
         log(`${(config.method ?? 'get').toUpperCase()} ${withoutQuery(config.url ?? '')}`);
       return config;

@@ -1,21 +1,11 @@
-import { IMAGE_CDN_DOMAIN } from '../config/hosts';
-import { Api } from './api';
+import { HOSTS, IMAGE_CDN_DOMAIN } from '../config/hosts';
 
-const baseUrls = [
-  Api.getBaseUrl,
-  Api.getGatewayBaseUrl,
-  Api.getConfigBaseUrl,
-  Api.getSearchBaseUrl,
-  Api.getDrapiBaseUrl,
-  Api.getZqbizBaseUrl,
-  Api.getReportBaseUrl,
-  Api.getMediaCenterUrl,
-  Api.getSocialUrl,
-];
+// The operator's backend hosts, production and test ("qa-") names alike.
+const operatorHosts = new Set(Object.values(HOSTS).flatMap((host) => [host, `qa-${host}`]));
 
 /**
- * True when `url` goes to one of the operator's own hosts (the endpoint table's hosts in the
- * current environment, or the image CDN): only those may receive the user's identity headers.
+ * True when `url` goes over HTTPS to one of the operator's own hosts (the endpoint table's hosts,
+ * or the image CDN): only those may receive the user's identity headers.
  */
 export function isOperatorUrl(url: string): boolean {
   let host: string;
@@ -27,11 +17,5 @@ export function isOperatorUrl(url: string): boolean {
     return false;
   }
   if (host === IMAGE_CDN_DOMAIN || host.endsWith(`.${IMAGE_CDN_DOMAIN}`)) return true;
-  return baseUrls.some((base) => {
-    try {
-      return new URL(base()).hostname === host;
-    } catch {
-      return false;
-    }
-  });
+  return operatorHosts.has(host);
 }
