@@ -8,9 +8,11 @@ import { navigationContainer } from '../src/platform/navigation';
 import { startDemoBackend } from './backend/browser';
 import { startDevHost } from './host';
 import { benchListFixturePage } from './pages/bench_list_fixture_page';
+import { cellsPage } from './pages/cells_page';
 import { listFixturePage } from './pages/list_fixture_page';
 import { DevSecondPage } from './pages/second_page';
 import { DevMediaPage } from './pages/media_page';
+import { postPartsPage } from './pages/post_parts_page';
 import { WidgetGalleryPage } from './pages/widget_gallery_page';
 
 /**
@@ -43,5 +45,7 @@ export async function startDevEnvironment(): Promise<ExtraRoutes> {
     dev_gallery: () => createElement(WidgetGalleryPage),
     dev_list: (settings) => listFixturePage.buildPage(settings.arguments),
     dev_bench_list: (settings) => benchListFixturePage.buildPage(settings.arguments),
+    dev_cells: (settings) => cellsPage.buildPage(settings.arguments),
+    dev_post_parts: (settings) => postPartsPage.buildPage(settings.arguments),
   };
 }

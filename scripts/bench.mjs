@@ -1,6 +1,7 @@
 // The bench: builds the module and prints its performance figures against their targets.
 //   node scripts/bench.mjs
 // Each measurement is one entry of MEASUREMENTS; add one by appending { name, target, unit, run }.
+// `target` is a number, a function of ctx giving one, or null for a figure that is only reported.
 // `run(ctx)` returns a number; ctx offers the built bundle and an open browser page (see below).
 // The figures are printed; the script fails only when the bench itself cannot run.
 import { execFileSync, spawn } from 'node:child_process';
@@ -13,6 +14,8 @@ import { chromium } from '@playwright/test';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PREVIEW_PORT = 4175;
 const BENCH_ROUTE = 'dev_bench_list';
+const HOME_LATENCY_MS = 150;
+const HOME_FEED_POSTS = 500;
 
 /** The measurements, in the order they are printed. */
 const MEASUREMENTS = [
@@ -36,6 +39,42 @@ const MEASUREMENTS = [
     unit: 'ms',
     needs: 'browser',
     run: ({ scroll }) => scroll.longestTask,
+  },
+  {
+    name: `home: first post cell (${HOME_LATENCY_MS} ms a request)`,
+    // Every round of requests that had to wait for the one before costs a round trip.
+    target: ({ home }) => home.chain * HOME_LATENCY_MS + 400,
+    unit: 'ms',
+    needs: 'browser',
+    run: ({ home }) => home.firstCell,
+  },
+  {
+    name: 'home: requests before the first post cell',
+    target: null,
+    unit: 'requests',
+    needs: 'browser',
+    run: ({ home }) => home.requests,
+  },
+  {
+    name: 'home: longest request chain before it',
+    target: null,
+    unit: 'requests',
+    needs: 'browser',
+    run: ({ home }) => home.chain,
+  },
+  {
+    name: 'home: JavaScript before the first post cell (gzip)',
+    target: 170,
+    unit: 'KB',
+    needs: 'browser',
+    run: ({ home }) => home.scriptGzipBytes / 1024,
+  },
+  {
+    name: `home: largest DOM while scrolling ${HOME_FEED_POSTS} hot posts`,
+    target: 1400,
+    unit: 'elements',
+    needs: 'browser',
+    run: ({ homeFeed }) => homeFeed.maxElements,
   },
 ];
 
@@ -150,6 +189,175 @@ async function scrollToEnd(page) {
   return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0, steps: steps + 1 };
 }
 
+// --- the home screen over a slow demo backend ---
+
+const POST_CELLS =
+  '[data-testid="article-text-cell"], [data-testid="img-big-cell"], [data-testid="img-audio-cell"]';
+
+/** Notes when a post cell of the shown tab first lies in the view. */
+function watchFirstPostCell(cells) {
+  window.__benchHome = { firstCell: null };
+  const check = () => {
+    const shown = document.querySelectorAll(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${cells})`);
+    for (const cell of shown) {
+      const r = cell.getBoundingClientRect();
+      if (r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+        window.__benchHome.firstCell = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** The longest run of requests each of which started only after the one before had ended. */
+function longestChain(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let i = 0; i < sorted.length; i++)
+    for (let j = 0; j < i; j++)
+      if (sorted[j].end <= sorted[i].start + 1) depth[i] = Math.max(depth[i], depth[j] + 1);
+  return depth.length ? Math.max(...depth) : 0;
+}
+
+function distFile(distDir, url) {
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
+  const file = join(distDir, path);
+  return existsSync(file) ? file : null;
+}
+
+/** Opens home with every demo request answered after HOME_LATENCY_MS; the figures up to its first post cell. */
+async function measureHome(context, base) {
+  const page = await context.newPage();
+  const sqlite = [];
+  page.on('requestfinished', (request) => {
+    if (!/sqlite|\.wasm/.test(request.url())) return;
+    const t = request.timing();
+    sqlite.push({ url: request.url(), start: t.startTime, end: t.responseEnd });
+  });
+  // The first visit installs the demo backend's service worker; the measured one is the second.
+  await page.goto(`${base}/?route=home`);
+  await page.waitForFunction(() => window.kvrDemoBackend !== undefined, undefined, { timeout: 30_000 });
+  await page.evaluate((ms) => window.kvrDemoBackend.setDemoLatency(ms), HOME_LATENCY_MS);
+  await page.addInitScript(watchFirstPostCell, POST_CELLS);
+  sqlite.length = 0;
+  const navigationStart = Date.now();
+  await page.goto(`${base}/?route=home`);
+  await page.waitForFunction(() => window.__benchHome?.firstCell != null, undefined, { timeout: 30_000 });
+  const { firstCell, entries } = await page.evaluate(() => ({
+    firstCell: window.__benchHome.firstCell,
+    entries: performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      type: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  }));
+  const origin = new URL(base).origin;
+  const before = entries.filter((e) => e.start < firstCell);
+  const requests = before.filter((e) => !e.name.startsWith(origin) && /fetch|xmlhttprequest/.test(e.type));
+  const scripts = before.filter((e) => e.name.startsWith(origin) && /\.m?js(\?|$)/.test(e.name));
+  const distDir = join(root, 'dist-mock');
+  const gzipOf = (entry) => {
+    const file = distFile(distDir, entry.name);
+    return file ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+  };
+  // The development host and demo backend (the mock build's "start" chunk) are not shipped, and the
+  // SQLite worker belongs with the SQLite figures; both are reported apart.
+  const isDev = (e) => /\/start-[^/]*\.js/.test(e.name);
+  const isSqlite = (e) => /sqlite/.test(e.name);
+  const moduleScripts = scripts.filter((e) => !isDev(e) && !isSqlite(e));
+  const scriptGzipBytes = moduleScripts.reduce((sum, e) => sum + gzipOf(e), 0);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  log(
+    `home: not counted: development host and demo backend ` +
+      `${kb(scripts.filter(isDev).reduce((sum, e) => sum + gzipOf(e), 0))}, SQLite worker ` +
+      `${kb(scripts.filter(isSqlite).reduce((sum, e) => sum + gzipOf(e), 0))} (gzip)`,
+  );
+  const lastAnswer = Math.max(0, ...requests.map((r) => r.end));
+  log(`home: drawn ${(firstCell - lastAnswer).toFixed(0)} ms after the last answer it waited for`);
+  const chain = longestChain(requests);
+  log(
+    `home: first post cell at ${firstCell.toFixed(0)} ms; ${requests.length} requests, chain ${chain}: ` +
+      requests.map((r) => `${new URL(r.name).pathname} ${r.start.toFixed(0)}–${r.end.toFixed(0)}`).join(', '),
+  );
+  log(
+    `home: ${scripts.length} scripts before it: ${scripts.map((s) => new URL(s.name).pathname).join(', ')}`,
+  );
+  // Request timings are in seconds since the epoch for the start and ms after it for the end.
+  for (const r of sqlite) {
+    const start = r.start - navigationStart;
+    log(
+      `home: SQLite ${new URL(r.url).pathname.split('/').pop()} (not counted above) ` +
+        `from ${start.toFixed(0)} ms, done at ${(start + r.end).toFixed(0)} ms`,
+    );
+  }
+  const ready = await page
+    .waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/common/group/post/count/unread'))?.startTime ?? null,
+      undefined,
+      { timeout: 30_000 },
+    )
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+  if (ready !== null) log(`home: academy cache read (SQLite started) by ${ready.toFixed(0)} ms`);
+  await page.evaluate(() => window.kvrDemoBackend.setDemoLatency(0));
+  const homeFeed = await scrollHomeFeed(page);
+  await page.close();
+  return { home: { firstCell, requests: requests.length, chain, scriptGzipBytes }, homeFeed };
+}
+
+/** Makes the hot feed hold HOME_FEED_POSTS posts, reloads home and scrolls that feed to its end. */
+async function scrollHomeFeed(page) {
+  await page.evaluate((count) => {
+    const data = window.kvrDemoBackend.data();
+    const publicPosts = data.posts.filter((p) => data.academyByUid.get(p.groupUid)?.openType === 1);
+    const missing = count - publicPosts.length;
+    for (let i = 0; i < missing; i++) {
+      const copy = { ...publicPosts[i % publicPosts.length], shareUid: `bench-${i}`, viewCount: i % 50 };
+      data.posts.push(copy);
+      data.postByUid.set(copy.shareUid, copy);
+    }
+    const { eventBus, UserLoginStatusEvent } = window.kvrModule;
+    eventBus.fire(new UserLoginStatusEvent());
+  }, HOME_FEED_POSTS);
+  await page.getByRole('tab', { name: '热门帖子' }).click();
+  const column = '.kvr-home-scroll';
+  const feed = '.kvr-home-tabs [data-tab-page="1"] .kvr-refresh-scroll';
+  await page.waitForSelector(`${feed} [data-testid]`, { timeout: 30_000 });
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    el.scrollTop = el.scrollHeight;
+  }, column);
+  let maxElements = 0;
+  let steps = 0;
+  for (; steps < 5000; steps++) {
+    const { done, elements } = await page.evaluate(async (selector) => {
+      const el = document.querySelector(selector);
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      el.scrollTop += el.clientHeight * 0.8;
+      await frame();
+      await frame();
+      return {
+        elements: document.getElementsByTagName('*').length,
+        done: document.querySelector('[data-tab-page="1"]')?.textContent?.includes('没有更多数据了') ?? false,
+      };
+    }, feed);
+    maxElements = Math.max(maxElements, elements);
+    if (done) break;
+  }
+  const posts = await page.evaluate(() => {
+    const requests = performance.getEntriesByType('resource');
+    return requests.filter((e) => e.name.includes('/public/recommend/group/content')).length;
+  });
+  log(`home: scrolled the hot feed in ${steps + 1} steps over ${posts} pages of the gateway`);
+  return { maxElements };
+}
+
 async function measureBrowser() {
   npx(['vite', 'build', '--mode', 'mock', '--outDir', 'dist-mock', '--emptyOutDir', '--logLevel', 'warn']);
   const preview = spawn('npx', ['vite', 'preview', '--outDir', 'dist-mock', '--port', String(PREVIEW_PORT)], {
@@ -187,7 +395,8 @@ async function measureBrowser() {
     });
     const page = await context.newPage();
     await page.goto(`${base}/?route=${BENCH_ROUTE}`);
-    return { scroll: await scrollToEnd(page) };
+    const scroll = await scrollToEnd(page);
+    return { scroll, ...(await measureHome(context, base)) };
   } finally {
     await browser?.close();
     try {
@@ -208,12 +417,13 @@ async function main() {
   console.log('measurement'.padEnd(48), 'value'.padStart(10), 'target'.padStart(10), '');
   for (const m of MEASUREMENTS) {
     const value = await m.run(ctx);
-    const ok = value <= m.target;
+    const target = typeof m.target === 'function' ? m.target(ctx) : m.target;
+    const ok = target === null || value <= target;
     const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);
     console.log(
       m.name.padEnd(48),
       `${shown}`.padStart(10),
-      `≤ ${m.target}`.padStart(10),
+      (target === null ? '—' : `≤ ${target}`).padStart(10),
       `${m.unit}${ok ? '' : '  (over target)'}`,
     );
   }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { Component, Suspense, use, type ReactNode } from 'react';
 import { PlatformUtil } from './common/platform_util';
 import { Routers } from './config/routers';
 import { enhancePage } from './global_store';
+import { HomePage } from './pages/home_page';
 import {
   NavigationHost,
   type PageRouteSpec,
@@ -25,13 +26,17 @@ import './app.css';
 export type ExtraRoutes = Record<string, (settings: RouteSettings) => ReactNode>;
 
 type AnyPage = Page<object, PageArguments>;
+type PageLoader = () => AnyPage | Promise<AnyPage>;
+
+// The screens other than home are loaded when first opened, so the first screen starts sooner.
+const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
  * built yet has no page here; its route opens home, as a name outside the table does.
  */
-const routeTable: ReadonlyArray<readonly [string, (() => AnyPage) | null]> = [
-  [Routers.home, null],
+const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
+  [Routers.home, () => new HomePage()],
   [Routers.hotAcade, null],
   [Routers.miniCourse, null],
   [Routers.acadeMy, null],
@@ -39,8 +44,8 @@ const routeTable: ReadonlyArray<readonly [string, (() => AnyPage) | null]> = [
   [Routers.acadeIntro, null],
   [Routers.person, null],
   [Routers.search, null],
-  [Routers.article, null],
-  [Routers.videoArticle, null],
+  [Routers.article, loadArticlePage],
+  [Routers.videoArticle, loadArticlePage],
   [Routers.comment, null],
   [Routers.publishDoc, null],
   [Routers.personSearch, null],
@@ -48,16 +53,77 @@ const routeTable: ReadonlyArray<readonly [string, (() => AnyPage) | null]> = [
   [Routers.blankDefault, null],
 ];
 
-let routes: Map<string, AnyPage> | null = null;
+/** One route's page: made (and enhanced) once, on its first opening, and kept for the life of the page. */
+export class RouteEntry {
+  private page: AnyPage | null = null;
+  private pending: Promise<AnyPage> | null = null;
 
-/** The pages of the table, each created and enhanced once, on first use, for the life of the page. */
-export function getRoutes(): ReadonlyMap<string, AnyPage> {
+  constructor(
+    readonly name: string,
+    private readonly load: PageLoader,
+  ) {}
+
+  /** The page when it is ready, or the promise of it. */
+  resolve(): AnyPage | Promise<AnyPage> {
+    if (this.page) return this.page;
+    if (!this.pending) {
+      const made = this.load();
+      if (!(made instanceof Promise)) return (this.page = enhancePage(made));
+      this.pending = made.then(
+        (page) => (this.page = enhancePage(page)),
+        (error: unknown) => {
+          this.pending = null; // a failed download is tried again at the next opening
+          throw error;
+        },
+      );
+    }
+    return this.pending;
+  }
+}
+
+let routes: Map<string, RouteEntry> | null = null;
+
+/** The entries of the table, created on first use. */
+export function getRoutes(): ReadonlyMap<string, RouteEntry> {
   if (!routes) {
     routes = new Map();
-    for (const [name, make] of routeTable) if (make) routes.set(name, make());
-    for (const page of routes.values()) enhancePage(page);
+    for (const [name, load] of routeTable) if (load) routes.set(name, new RouteEntry(name, load));
   }
   return routes;
+}
+
+function EntryPage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
+  const ready = entry.resolve();
+  return (ready instanceof Promise ? use(ready) : ready).buildPage(args);
+}
+
+/** The same tree whether the page's code is loaded or still arriving, so the page mounts once. */
+function RoutePage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={<div className="kvr-page-loading" aria-busy="true" />}>
+        <EntryPage entry={entry} args={args} />
+      </Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+/** A page whose code could not be downloaded says so instead of staying blank. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="kvr-page-failed" role="alert">
+        页面加载失败,请检查网络后返回重试
+      </div>
+    );
+  }
 }
 
 function HomePlaceholder(): ReactNode {
@@ -70,7 +136,7 @@ function HomePlaceholder(): ReactNode {
 
 function buildHome(settings: RouteSettings): ReactNode {
   const home = getRoutes().get(Routers.home);
-  return home ? home.buildPage(settings.arguments) : <HomePlaceholder />;
+  return home ? <RoutePage entry={home} args={settings.arguments} /> : <HomePlaceholder />;
 }
 
 /**
@@ -79,8 +145,8 @@ function buildHome(settings: RouteSettings): ReactNode {
  */
 export function createRouteFactory(extra: ExtraRoutes = {}): RouteFactory {
   return (settings: RouteSettings): PageRouteSpec => {
-    const page = getRoutes().get(settings.name);
-    if (page) return { build: () => page.buildPage(settings.arguments), animated: true };
+    const entry = getRoutes().get(settings.name);
+    if (entry) return { build: () => <RoutePage entry={entry} args={settings.arguments} />, animated: true };
     const dev = extra[settings.name];
     if (dev) return { build: () => dev(settings), animated: true };
     return { build: () => buildHome(settings), animated: false };

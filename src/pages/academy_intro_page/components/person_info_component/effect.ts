@@ -1,0 +1,20 @@
+import { PlatformUtil } from '../../../../common/platform_util';
+import { WrapperNavigator } from '../../../../common/utils/wrapper_navigator';
+import { Routers } from '../../../../config/routers';
+import type { UserInfo } from '../../../../models/user_info';
+import type { EffectMap } from '../../../../platform/screen';
+import type { PersonInfoState } from './state';
+
+/** The row handles no actions and has no lifecycle work. */
+export const buildEffect = (): EffectMap<PersonInfoState> => ({});
+
+/**
+ * Opens the member screen of `userInfo`. Inside the sibling host app members are not opened from
+ * the module at all. The push is not awaited: nothing happens on return.
+ */
+export function openPerson(userInfo: UserInfo | null | undefined): void {
+  if (!userInfo || PlatformUtil.isMeadowcare()) return;
+  void WrapperNavigator.of().pushNamed(Routers.person, {
+    arguments: { userInfo, memberId: userInfo.userId },
+  });
+}

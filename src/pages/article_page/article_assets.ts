@@ -1,0 +1,31 @@
+// The post screen's own pictures, under the asset paths the screen names them by (SVG drawings of
+// the stated sizes). The video pictures are the player's.
+import { videoAssetUrl, VideoImages } from '../../widgets/video_player/video_assets';
+import iconDirectionRight from './assets/icon-direction-right.svg';
+import iconEyeList from './assets/icon-eye-list.svg';
+import iconShare from './assets/icon-share.svg';
+import picFloat2 from './assets/pic-float-2.svg';
+import picFloat from './assets/pic-float.svg';
+
+export const ArticleImages = {
+  share: 'assets/images/icon-share@2x.png',
+  eyeList: 'assets/images/icon-eye-list.png',
+  directionRight: 'assets/images/icon-direction-right@2x.png',
+  float: 'assets/images/pic-float@2x.png',
+  floatReceived: 'assets/images/pic-float-2@2x.png',
+  backVideo: VideoImages.back,
+  shareVideo: VideoImages.share,
+  redPacket: VideoImages.redPacket,
+} as const;
+
+const urls: Record<string, string> = {
+  [ArticleImages.share]: iconShare,
+  [ArticleImages.eyeList]: iconEyeList,
+  [ArticleImages.directionRight]: iconDirectionRight,
+  [ArticleImages.float]: picFloat,
+  [ArticleImages.floatReceived]: picFloat2,
+};
+
+export function articleAssetUrl(path: string): string {
+  return urls[path] ?? videoAssetUrl(path);
+}

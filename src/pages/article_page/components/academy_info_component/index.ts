@@ -1,0 +1,2 @@
+export { AcademyInfoComponent } from './component';
+export { AcademyInfoState } from './state';

@@ -1,0 +1,19 @@
+import { PlatformUtil } from '../../../../common/platform_util';
+import { WrapperNavigator } from '../../../../common/utils/wrapper_navigator';
+import { Routers } from '../../../../config/routers';
+import type { Action, EffectContext, EffectMap } from '../../../../platform/screen';
+import { SpeakerAction } from './action';
+import type { SpeakerState } from './state';
+
+/** Opens the speaker's member page; the sibling app keeps the reader on the post. */
+function _onTap(_action: Action, ctx: EffectContext<SpeakerState>): void {
+  const userInfo = ctx.state.userInfo;
+  if (userInfo === null || PlatformUtil.isMeadowcare()) return;
+  WrapperNavigator.of()
+    .pushNamed(Routers.person, { arguments: { userInfo, memberId: userInfo.userId } })
+    .catch((error: unknown) => console.warn('[SpeakerComponent] could not open the member page', error));
+}
+
+export const buildEffect = (): EffectMap<SpeakerState> => ({
+  [SpeakerAction.onTap]: _onTap,
+});

@@ -1,0 +1,2 @@
+export { SpeakerComponent } from './component';
+export { SpeakerState, speakerTitleLine } from './state';

@@ -1,0 +1,163 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { ok } from '../../../dev/backend/envelope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, dataOf } from '../../../dev/backend/test_support';
+import { resetDemoData, server } from '../../../dev/backend/node';
+import { Api } from '../../api/api';
+import { ChannelPlugin } from '../../common/channel_plugin';
+import { ArticelInfoEvent, eventBus, UserLoginStatusEvent } from '../../common/event_bus';
+import { RefreshController } from '../../platform/controllers';
+import { broadcast } from '../../platform/screen';
+import { ArticleActionCreator } from './action';
+import { SHARE_DEFAULT_DESCRIPTION, SHARE_PLATFORM_DESCRIPTION } from './effect';
+import { ArticlePage } from './page';
+
+const POST = 'd-hypertension-2024'; // 18 first-level comments
+
+const rows = () => document.querySelectorAll('.kvr-comment-row').length;
+
+/** The first-level ids of every comment batch the page asks for, in order. */
+function recordBatches(): number[][] {
+  const batches: number[][] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (!url.pathname.endsWith('/comment/briefs')) return;
+    const ids = url.searchParams.getAll('commentIds[]').map(Number);
+    batches.push(ids);
+  });
+  return batches;
+}
+
+async function firstLevelIds(): Promise<number[]> {
+  const data = (await dataOf('GET', Api().getFirstCommentList(POST))) as { commentList: number[] };
+  return data.commentList;
+}
+
+beforeEach(() => {
+  vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.restoreAllMocks();
+  resetDemoData();
+});
+
+async function openPost(): Promise<void> {
+  render(new ArticlePage().buildPage({ shareUid: POST }));
+  await waitFor(() => expect(rows()).toBe(15), { timeout: 5000 });
+}
+
+const loadMore = () =>
+  act(async () => {
+    broadcast(ArticleActionCreator.onLoadMore());
+    await Promise.resolve();
+  });
+
+describe('the comments of a post', () => {
+  it('come in batches of 15 ids, and only the call that finds nothing left reports no more', async () => {
+    const noMore = vi.spyOn(RefreshController.prototype, 'loadNoData');
+    const batches = recordBatches();
+    await openPost();
+    const ids = await firstLevelIds();
+    await loadMore();
+    await waitFor(() => expect(rows()).toBe(18));
+    expect(noMore).not.toHaveBeenCalled();
+    await loadMore();
+    expect(noMore).toHaveBeenCalledTimes(1);
+    const firstLevelBatches = batches.map((b) => b.filter((id) => ids.includes(id)));
+    expect(firstLevelBatches).toEqual([ids.slice(0, 15), ids.slice(15, 18)]);
+  });
+
+  it('puts a published comment on top without skipping an older one, and tells the opener', async () => {
+    const events: ArticelInfoEvent[] = [];
+    const subscription = eventBus.on(ArticelInfoEvent).listen((e) => events.push(e));
+    await openPost();
+    const ids = await firstLevelIds();
+    const { envelope } = await call('POST', `${Api.publishComment}/${POST}/comment`, {
+      body: { comment: '我也来补充一点' },
+    });
+    const commentId = (envelope.data as { commentId: number }).commentId;
+
+    await act(async () => {
+      broadcast(ArticleActionCreator.getComments(commentId));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(rows()).toBe(16));
+    expect(document.querySelector('.kvr-comment-row')?.textContent).toContain('我也来补充一点');
+
+    const batches = recordBatches();
+    await loadMore();
+    await waitFor(() => expect(rows()).toBe(19));
+    expect(batches[0].filter((id) => ids.includes(id))).toEqual(ids.slice(15, 18));
+    await waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0].shareUid).toBe(POST);
+    subscription.cancel();
+  });
+
+  it('drops a batch that a reload superseded', async () => {
+    await openPost();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The next batch's answer waits until the reload has shown its own first batch.
+    server.use(
+      http.get(
+        Api.getCommentDetail,
+        async () => {
+          await held;
+        },
+        { once: true },
+      ),
+    );
+    act(() => broadcast(ArticleActionCreator.onLoadMore()));
+    await act(async () => {
+      eventBus.fire(new UserLoginStatusEvent());
+      await Promise.resolve();
+    });
+    await act(async () => await new Promise((r) => setTimeout(r, 300)));
+    release();
+    await act(async () => await new Promise((r) => setTimeout(r, 100)));
+    expect(rows()).toBe(15);
+  });
+});
+
+describe('sharing a post', () => {
+  /** Opens the post with its detail changed by `edit`, taps share and gives what the host got. */
+  async function share(edit: (detail: Record<string, unknown>) => void, args: Record<string, unknown> = {}) {
+    const detail = (await dataOf('GET', `${Api.getPostDetail}/${POST}`)) as Record<string, unknown>;
+    edit(detail);
+    server.use(http.get(`${Api.getPostDetail}/${POST}`, () => ok(detail)));
+    const sent = vi.spyOn(ChannelPlugin, 'share').mockResolvedValue();
+    render(new ArticlePage().buildPage({ shareUid: POST, ...args }));
+    await waitFor(() => expect(document.querySelector('.kvr-article-title')).not.toBeNull());
+    await act(async () => {
+      broadcast(ArticleActionCreator.onShare());
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    return sent.mock.calls[0][0];
+  }
+
+  it('cuts a long title to 40 units and marks a post with a red packet', async () => {
+    const title = '高'.repeat(39) + '😀';
+    const args = await share((d) => (d.title = title), { isReward: 'true' });
+    // The 40th unit would split the emoji: the cut falls before it.
+    expect(args.title).toBe('高'.repeat(39));
+    expect(args.type).toBe('红包');
+    expect(args.itemNid).toBe(POST);
+    expect(args.url).toContain(`/pages/router/index?ACTION=discussDetail&uid=${POST}&shareAppName=`);
+    expect(args.url).toMatch(/&fromSource=%E5%88%86%E4%BA%AB$/);
+  });
+
+  it('shares an untitled post under its text, with the platform line as description', async () => {
+    const args = await share((d) => {
+      d.title = null;
+      d.plainText = null;
+    });
+    expect(args.title).toBe(SHARE_DEFAULT_DESCRIPTION);
+    expect(args.content).toBe(SHARE_PLATFORM_DESCRIPTION);
+  });
+});

@@ -1,0 +1,311 @@
+import { createRef, type RefObject } from 'react';
+import { Event } from '../../common/event';
+import { PlatformUtil } from '../../common/platform_util';
+import { DateFormats, DateUtil } from '../../common/utils/date_util';
+import { TimerUtil } from '../../common/utils/timer_util';
+import { ArticleDbProvider } from '../../db/article_db_provider';
+import type { GroupDetail } from '../../models/group_detail';
+import { Reward } from '../../models/reward';
+import { RefreshController, ScrollController } from '../../platform/controllers';
+import { replaceAt, type ListSource, type PageArguments } from '../../platform/screen';
+import { QuanService } from '../../service/quan_service';
+import {
+  buildPlayDurationProps,
+  buildWatchTimeRecord,
+  type PlayDurationProps,
+} from '../../service/report_bodies';
+import type { VideoPlayerObserver, VideoPlayerUIState } from '../../widgets/video_player';
+import { CommentItemState } from '../comments_page/components/comment_item_component';
+import { DocBottomState } from '../doc_bottom_component';
+
+/** Both report timers tick every ten seconds. */
+export const REPORT_INTERVAL_MS = 10000;
+
+/**
+ * The page's two timers and their start time. State clones are shallow, so every clone shares this
+ * one object: a stop issued on any clone ends the run another clone started, and the page never
+ * holds more than one timer of each kind.
+ */
+export class ArticleTimers {
+  watchTimer: TimerUtil | null = null;
+  watchStartTime: number | null = null;
+  rewardTimer: TimerUtil | null = null;
+  /** Set when the page is disposed: from then on no timer starts and nothing more is reported. */
+  disposed = false;
+}
+
+/** The academy's open type that the academy screen puts on the posts it lists (1 public, 2 private). */
+function groupTypeOf(article: unknown): number | null {
+  if (article === null || typeof article !== 'object') return null;
+  const value = (article as { groupType?: unknown }).groupType;
+  return typeof value === 'number' ? value : null;
+}
+
+function rewardOf(value: unknown): Reward | null {
+  if (value instanceof Reward) return value;
+  // A page opened from outside (a link, the host) gets plain JSON maps.
+  if (value !== null && typeof value === 'object') {
+    try {
+      return Reward.fromJson(value);
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** The post screen's state: the list source of its comments and the observer of its video player. */
+export class ArticleState implements ListSource, VideoPlayerObserver {
+  shareUid = '';
+  detail: GroupDetail | null = null;
+  /** Every first-level comment id of the post, as the server listed them. */
+  commentIds: number[] = [];
+  items: CommentItemState[] = [];
+  /**
+   * How many of `commentIds` have been asked for. Batches continue from here rather than from the
+   * number of rows, which also counts comments published on this page and misses removed ones.
+   */
+  commentCursor = 0;
+  /** "true" when the post carries a red-packet reward; null when the opener passed null. */
+  isReward: string | null = 'false';
+  refreshController = new RefreshController();
+  scrollController = new ScrollController();
+  /** The sticky "评论" header, to find where the comments begin on screen. */
+  stickKey: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
+  docBottomState = new DocBottomState();
+  isFullScreen = false;
+  isLandscape = true;
+  reward: Reward | null = null;
+  /** The stored resume position of the video in seconds; null until the post is loaded. */
+  position: number | null = null;
+  groupType: number | null = null;
+  isCommentLoaded = false;
+  /** The viewer's accumulated watch time of this video in ms; -1 when the server gives none. */
+  watchTimeLength = -1;
+  playerKey: RefObject<VideoPlayerUIState | null> = createRef<VideoPlayerUIState>();
+  timers = new ArticleTimers();
+
+  clone(): ArticleState {
+    return Object.assign(Object.create(ArticleState.prototype) as ArticleState, this);
+  }
+
+  get rewardTimer(): TimerUtil | null {
+    return this.timers.rewardTimer;
+  }
+
+  set rewardTimer(timer: TimerUtil | null) {
+    this.timers.rewardTimer = timer;
+  }
+
+  get watchTimer(): TimerUtil | null {
+    return this.timers.watchTimer;
+  }
+
+  set watchTimer(timer: TimerUtil | null) {
+    this.timers.watchTimer = timer;
+  }
+
+  get watchStartTime(): number | null {
+    return this.timers.watchStartTime;
+  }
+
+  set watchStartTime(ms: number | null) {
+    this.timers.watchStartTime = ms;
+  }
+
+  // ---- derived values ----
+
+  get isDiscuss(): boolean {
+    const type = this.detail?.docType;
+    return this.detail !== null && type !== 2 && type !== 3;
+  }
+
+  get isVideo(): boolean {
+    return this.detail?.docType === 2;
+  }
+
+  get needLogin(): boolean {
+    return this.detail?.loginRequired === 1 && PlatformUtil.isNotLogin();
+  }
+
+  get isForcast(): boolean {
+    return this.detail !== null && !this.detail.isPlayed;
+  }
+
+  get notice(): string {
+    const start = this.detail?.startTime ?? null;
+    if (start === null) return '';
+    if (DateUtil.inToday(start)) return `今天 ${DateUtil.formatDate(start, DateFormats.h_m)}`;
+    if (DateUtil.isTomorrow(start)) return `明天 ${DateUtil.formatDate(start, DateFormats.h_m)}`;
+    return DateUtil.formatDate(start, DateFormats.y_mo_d_h_m);
+  }
+
+  get shouldShareReward(): boolean {
+    return this.reward?.shareReadReward ?? false;
+  }
+
+  /** The post's label in tracking events. */
+  get trackingLabel(): string {
+    return this.detail?.itemType(this.groupType) ?? '';
+  }
+
+  // ---- list source of the comment adapter ----
+
+  get itemCount(): number {
+    return this.items.length;
+  }
+
+  getItemType(): string {
+    return 'comment';
+  }
+
+  getItemData(index: number): CommentItemState {
+    return this.items[index];
+  }
+
+  setItemData(index: number, data: object): void {
+    if (data instanceof CommentItemState) this.items = replaceAt(this.items, index, data);
+  }
+
+  // ---- watch time ----
+
+  /** Starts a watch run unless one is running. */
+  startTimer(): void {
+    if (this.timers.disposed) return;
+    let timer = this.watchTimer;
+    if (timer === null) {
+      timer = new TimerUtil();
+      timer.interval = REPORT_INTERVAL_MS;
+      this.watchTimer = timer;
+      this.watchStartTime = Date.now();
+      timer.setOnTimerTickCallback(() => this.recordPlayDuration(this.watchStartTime ?? 0));
+    }
+    timer.startTimer();
+  }
+
+  /** A discussion post is measured while its page is visible; a video only while it plays. */
+  startPageTimer(): void {
+    if (this.detail !== null && !this.detail.isVideo) this.startTimer();
+  }
+
+  /** Ends the watch run with one record for the time its ticks have not covered. */
+  stopTimerAndReportWatchTime(): void {
+    const timer = this.watchTimer;
+    if (timer === null) return;
+    const start = this.watchStartTime ?? 0;
+    const rest = Date.now() - (start + timer.tick * REPORT_INTERVAL_MS);
+    // A late tick already covered it; a clock set back gives nothing to report.
+    if (rest >= 0 && rest < REPORT_INTERVAL_MS) this.recordPlayDuration(start, { length: rest });
+    this.watchStartTime = 0;
+    timer.cancel();
+    this.watchTimer = null;
+  }
+
+  recordPlayDuration(startTime: number, { length = REPORT_INTERVAL_MS }: { length?: number } = {}): void {
+    const detail = this.detail;
+    if (detail === null) return;
+    const props = buildPlayDurationProps({
+      startTime,
+      shareUid: detail.shareUid,
+      sessionLength: length,
+      itemType: detail.itemType(this.groupType),
+      groupUid: detail.groupUid,
+      groupName: detail.groupName,
+    });
+    Event.video_view_varuvov.track(props);
+    this.report(props);
+  }
+
+  /** Sends one watch record to the community service; nobody waits for it. */
+  report(record: PlayDurationProps): void {
+    QuanService.trackWatchTime(buildWatchTimeRecord(record)).catch(() => undefined);
+  }
+
+  // ---- the video player's observer ----
+
+  playerDidPlay(): void {
+    const detail = this.detail;
+    if (detail !== null) {
+      Event.click.track({
+        page: 'discuss_detail',
+        share_uid: detail.shareUid,
+        item_type: detail.itemType(this.groupType),
+        group_uid: detail.groupUid,
+        group_name: detail.groupName,
+        description: '播放网易云视频',
+      });
+    }
+    this.startTimer();
+  }
+
+  playerDidStop(): void {
+    this.stopTimerAndReportWatchTime();
+  }
+
+  /** Also arrives after the page is gone: the position must still be kept for the next visit. */
+  playerDidDispose(seconds: number): void {
+    const detail = this.detail;
+    if (detail !== null && seconds !== this.position) {
+      new ArticleDbProvider()
+        .insertOrUpdate(this.shareUid, detail.groupUid ?? '', seconds)
+        .catch((error: unknown) => console.warn('[ArticlePage] could not keep the video position', error));
+    }
+    this.stopTimerAndReportWatchTime();
+  }
+
+  // ---- page visibility ----
+
+  onPageShow(): void {
+    this.startPageTimer();
+  }
+
+  onPageHide(): void {
+    this.pauseAndStop();
+  }
+
+  onForeground(): void {
+    this.startPageTimer();
+  }
+
+  onBackground(): void {
+    this.pauseAndStop();
+  }
+
+  private pauseAndStop(): void {
+    // The player reports its own stop when it was playing; whichever stop comes second finds no run.
+    void this.playerKey.current?.pause().catch(() => undefined);
+    this.stopTimerAndReportWatchTime();
+  }
+
+  /** Releases what the page holds; nothing is reported or started afterwards. */
+  dispose(): void {
+    this.rewardTimer?.cancel();
+    this.rewardTimer = null;
+    this.stopTimerAndReportWatchTime();
+    this.timers.disposed = true;
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+    this.commentIds = [];
+    this.items = [];
+  }
+}
+
+/** Reads the route's arguments once: only the post's uid is required. */
+export function initState(args: PageArguments): ArticleState {
+  const state = new ArticleState();
+  state.shareUid = textOf(args.shareUid);
+  state.reward = rewardOf(args.reward);
+  state.groupType = groupTypeOf(args.article);
+  if ('isReward' in args) {
+    const value = args.isReward;
+    if (typeof value === 'string') state.isReward = value;
+    else if (typeof value === 'boolean' || typeof value === 'number') state.isReward = String(value);
+    else state.isReward = null;
+  }
+  return state;
+}

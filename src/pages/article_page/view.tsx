@@ -1,0 +1,152 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { RefreshList } from '../../platform/refresh';
+import type { Dispatch, ViewBuilder, ViewService } from '../../platform/screen';
+import { BaseAppBarView } from '../../widgets';
+import { RichArticle } from '../../widgets/rich_article';
+import { ArticleActionCreator } from './action';
+import { articleAssetUrl, ArticleImages } from './article_assets';
+import type { ArticleState } from './state';
+import {
+  commentList,
+  commentRow,
+  htmlWidget,
+  infoRow,
+  redPacket,
+  showsAuthor,
+  showsShare,
+  VIDEO_HEADER_HEIGHT,
+  videoHeader,
+} from './view_helper';
+import './article_page.css';
+
+/** The body: HTML (2), the block document (1), or none. */
+function body(state: ArticleState): ReactNode {
+  const detail = state.detail;
+  if (detail?.isRichText === 2) return htmlWidget(state);
+  if (detail?.isRichText === 1) {
+    return (
+      <div className="kvr-article-rich">
+        <RichArticle entity={detail.data} />
+      </div>
+    );
+  }
+  return null;
+}
+
+function title(state: ArticleState): ReactNode {
+  return <h1 className="kvr-article-title">{state.detail?.title ?? ''}</h1>;
+}
+
+/** The post's list: everything above the comments scrolls with the rows, the comment head sticks. */
+function postList(state: ArticleState, dispatch: Dispatch, viewService: ViewService, top: ReactNode) {
+  const open = state.detail?.postOpenComment === true;
+  const adapter = viewService.buildAdapter();
+  return (
+    <RefreshList
+      controller={state.refreshController}
+      scrollController={state.scrollController}
+      storageKey="article"
+      enablePullDown={false}
+      enablePullUp={open}
+      onLoading={() => dispatch(ArticleActionCreator.onLoadMore())}
+      className="kvr-article-list"
+      listHeader={
+        <>
+          {top}
+          {open && commentList(state)}
+        </>
+      }
+      itemCount={open ? adapter.itemCount : 0}
+      itemBuilder={(index) => commentRow(adapter, index)}
+    />
+  );
+}
+
+export function buildNewDiscussView(state: ArticleState, dispatch: Dispatch, viewService: ViewService) {
+  const top = (
+    <>
+      {showsAuthor(state) && viewService.buildComponent('person')}
+      {title(state)}
+      {body(state)}
+      {infoRow(state)}
+      {viewService.buildComponent('academy')}
+    </>
+  );
+  return (
+    <div className="kvr-article-page" data-testid="article-discuss">
+      <div className="kvr-article-bar">
+        <BaseAppBarView
+          isPinned={false}
+          paddingTop={0}
+          title=""
+          rightIconPath={articleAssetUrl(ArticleImages.share)}
+          isShowRightView={showsShare()}
+          onRight={() => dispatch(ArticleActionCreator.onShare())}
+        />
+      </div>
+      <div className="kvr-article-column" style={{ paddingTop: 50 }}>
+        {postList(state, dispatch, viewService, top)}
+        {viewService.buildComponent('doc_bottom')}
+      </div>
+      {redPacket(state, dispatch, 'kvr-article-float')}
+    </div>
+  );
+}
+
+function headerStyle(state: ArticleState): CSSProperties | undefined {
+  if (!state.isFullScreen) return { height: VIDEO_HEADER_HEIGHT };
+  if (!state.isLandscape) return undefined;
+  // A quarter turn clockwise: the wide video lies along the phone's long side.
+  return {
+    width: '100vh',
+    height: '100vw',
+    transformOrigin: 'top left',
+    transform: 'rotate(90deg) translateY(-100%)',
+  };
+}
+
+export function buildVideoView(state: ArticleState, dispatch: Dispatch, viewService: ViewService) {
+  const top = (
+    <>
+      {redPacket(state, dispatch, 'kvr-article-packet')}
+      {title(state)}
+      <p className="kvr-article-duration">时长 {state.detail?.videoTime ?? ''}</p>
+      {state.detail?.speakerUserInfo && viewService.buildComponent('speaker')}
+      {body(state)}
+      {infoRow(state)}
+      {viewService.buildComponent('academy')}
+    </>
+  );
+  return (
+    <div className="kvr-article-page" data-testid="article-video">
+      {/* The header keeps its place in the tree, so the player lives on through full screen. */}
+      <div
+        className="kvr-article-video-header"
+        data-full-screen={state.isFullScreen || undefined}
+        style={headerStyle(state)}
+      >
+        {videoHeader(state, dispatch)}
+      </div>
+      {!state.isFullScreen && (
+        <div className="kvr-article-column" style={{ paddingTop: VIDEO_HEADER_HEIGHT }}>
+          {postList(state, dispatch, viewService, top)}
+          {viewService.buildComponent('doc_bottom')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function emptyView(): ReactNode {
+  return (
+    <div className="kvr-article-page" data-testid="article-empty">
+      <BaseAppBarView title="" isShowRightView={false} isShowRightButton={false} />
+    </div>
+  );
+}
+
+export const buildView: ViewBuilder<ArticleState> = (state, dispatch, viewService) => {
+  if (state.isDiscuss) return buildNewDiscussView(state, dispatch, viewService);
+  if (state.isVideo) return buildVideoView(state, dispatch, viewService);
+  return emptyView();
+};

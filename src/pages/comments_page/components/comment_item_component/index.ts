@@ -1,0 +1,4 @@
+export { CommentItemAction, CommentItemActionCreator, type ReplyPayload } from './action';
+export { CommentItemComponent } from './component';
+export { initState, CommentItemState } from './state';
+export { audioUrl } from './voice_player';

@@ -1,0 +1,13 @@
+import type { ArticleCellState } from '../../../../common/cell_states';
+import type { Action, EffectContext, EffectMap } from '../../../../platform/screen';
+import { openPost } from '../cell_common/open_post';
+import { ArticleCellAction, ArticleCellActionCreator, type ArticleCellDetail } from './action';
+
+function _toDetail(action: Action<ArticleCellDetail>, ctx: EffectContext<ArticleCellState>): Promise<void> {
+  const { article, reward, source } = action.payload;
+  return openPost(ctx, article, reward, source, ArticleCellActionCreator.onUpdate);
+}
+
+export const buildEffect = (): EffectMap<ArticleCellState> => ({
+  [ArticleCellAction.toDetail]: _toDetail,
+});

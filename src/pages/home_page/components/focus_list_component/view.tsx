@@ -1,0 +1,16 @@
+import { RefreshList } from '../../../../platform/refresh';
+import type { ViewBuilder } from '../../../../platform/screen';
+import { FocusListActionCreator } from './action';
+import type { FocusListState } from './state';
+
+export const buildView: ViewBuilder<FocusListState> = (state, dispatch, viewService) => (
+  <RefreshList
+    controller={state.controller}
+    enablePullDown={false}
+    enablePullUp
+    onLoading={() => dispatch(FocusListActionCreator.onLoadMore())}
+    adapter={viewService.buildAdapter()}
+    storageKey="focusList"
+    className="kvr-home-feed"
+  />
+);

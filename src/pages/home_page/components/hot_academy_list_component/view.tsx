@@ -1,0 +1,68 @@
+import { transformUrl } from '../../../../common/utils/image_url_util';
+import type { Group } from '../../../../models/group';
+import type { Dispatch, ViewBuilder } from '../../../../platform/screen';
+import { argb, NetworkImage, redPoint } from '../../../../widgets';
+import { COVER_BACKGROUND, Tappable } from '../cell_common/cell_widgets';
+import { HotAcademyListActionCreator } from './action';
+import type { HotAcademyListState } from './state';
+
+const AVATAR = 56;
+
+function academyItem(group: Group, index: number, dispatch: Dispatch) {
+  const avatar = transformUrl(group.headImage, AVATAR, AVATAR);
+  return (
+    <Tappable
+      key={group.groupUid ?? index}
+      testId="hot-academy-item"
+      label={group.groupName ?? undefined}
+      onTap={() => dispatch(HotAcademyListActionCreator.onAction(group))}
+      style={{ flexShrink: 0, width: AVATAR, margin: `15px 20px 0 ${index === 0 ? 20 : 4}px` }}
+    >
+      <div style={{ position: 'relative', width: AVATAR, height: AVATAR }}>
+        <div
+          style={{
+            width: AVATAR,
+            height: AVATAR,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            background: argb(COVER_BACKGROUND),
+          }}
+        >
+          {avatar !== '' && <NetworkImage src={avatar} width={AVATAR} height={AVATAR} fit="cover" />}
+        </div>
+        {(group.count ?? 0) > 0 && (
+          <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+            {redPoint(group.count)}
+          </span>
+        )}
+      </div>
+      <div
+        style={{
+          width: AVATAR,
+          marginTop: 6,
+          textAlign: 'center',
+          color: argb(0x8a000000),
+          fontSize: 11,
+          lineHeight: '15px',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          wordBreak: 'break-all',
+        }}
+      >
+        {group.groupName ?? ''}
+      </div>
+    </Tappable>
+  );
+}
+
+export const buildView: ViewBuilder<HotAcademyListState> = (state, dispatch) => (
+  <div
+    data-testid="hot-academy-strip"
+    className="kvr-hide-scrollbar"
+    style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', height: '100%' }}
+  >
+    {(state.academies ?? []).map((group, i) => academyItem(group, i, dispatch))}
+  </div>
+);

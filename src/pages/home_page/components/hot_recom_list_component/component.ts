@@ -1,0 +1,19 @@
+import { Component } from '../../../../platform/screen';
+import { HotRecomListAdapter } from './adapter';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import type { HotRecomListState } from './state';
+import { buildView } from './view';
+
+/** The body of the home screen's 热门帖子 tab: the hot posts, a page more at each load-more. */
+export class HotRecomListComponent extends Component<HotRecomListState> {
+  constructor() {
+    super({
+      name: 'HotRecomListComponent',
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+      adapter: new HotRecomListAdapter(),
+    });
+  }
+}

@@ -1,0 +1,7 @@
+import type { ImageAudioCellState } from '../../../../common/cell_states';
+import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import { ImageAudioCellAction } from './action';
+
+export const buildReducer = (): ReducerMap<ImageAudioCellState> => ({
+  [ImageAudioCellAction.onUpdate]: updateReducer<ImageAudioCellState>(),
+});

@@ -1,0 +1,73 @@
+import type { ImageAudioCellState } from '../../../../common/cell_states';
+import type { ViewBuilder } from '../../../../platform/screen';
+import { argb, bottomView, LineWidget, timeWidget } from '../../../../widgets';
+import {
+  richCellTitle,
+  richCover,
+  richRewardLabel,
+  richSpeakerLine,
+  shortCounts,
+  showsCountdown,
+  statusBar,
+} from '../cell_common/cell_rules';
+import {
+  CellTitle,
+  CountsRow,
+  Cover,
+  CoverLayer,
+  RewardLabel,
+  screenWidth,
+  SECONDARY_COLOR,
+  Tappable,
+} from '../cell_common/cell_widgets';
+import { ImageAudioCellActionCreator } from './action';
+
+export const buildView: ViewBuilder<ImageAudioCellState> = (state, dispatch) => {
+  const { article } = state;
+  const width = screenWidth();
+  const coverWidth = Math.round(width * 0.38);
+  const isLive = article.roomId != null;
+  const bar = isLive ? statusBar(article) : null;
+  const rewardLabel = state.reward ? richRewardLabel(state.reward) : null;
+  return (
+    <Tappable testId="img-audio-cell" onTap={() => dispatch(ImageAudioCellActionCreator.toDetail(article))}>
+      <div style={{ display: 'flex', padding: '16px 20px 0 20px' }}>
+        <Cover url={richCover(article)} thumbHeight={54} thumbWidth={72} width={coverWidth} height={108}>
+          {showsCountdown(article, state.countdownSeconds) && (
+            <CoverLayer fill>{timeWidget(coverWidth, state.countdownSeconds)}</CoverLayer>
+          )}
+          {bar && <CoverLayer>{bottomView(coverWidth, bar.status, bar.text)}</CoverLayer>}
+        </Cover>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: 12,
+            minHeight: 108,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <CellTitle text={richCellTitle(article)} keyword={state.keyword} />
+          {isLive && (
+            <div
+              className="kvr-ellipsis"
+              data-testid="speaker-line"
+              style={{ marginTop: 6, color: argb(SECONDARY_COLOR), fontSize: 12 }}
+            >
+              {richSpeakerLine(article)}
+            </div>
+          )}
+          {rewardLabel && <RewardLabel text={rewardLabel} style={{ marginTop: 6 }} />}
+          <CountsRow
+            article={article}
+            counts={shortCounts(article)}
+            tagMaxWidth={width * 0.2}
+            style={{ marginTop: 'auto', paddingTop: 8 }}
+          />
+        </div>
+      </div>
+      <LineWidget />
+    </Tappable>
+  );
+};

@@ -1,0 +1,7 @@
+import type { ImgBigCellState } from '../../../../common/cell_states';
+import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import { ImgBigCellAction } from './action';
+
+export const buildReducer = (): ReducerMap<ImgBigCellState> => ({
+  [ImgBigCellAction.onUpdate]: updateReducer<ImgBigCellState>(),
+});

@@ -1,0 +1,11 @@
+import { Component } from '../../../../platform/screen';
+import { MiniCourseListAdapter } from './adapter';
+import type { MiniCourseListState } from './state';
+import { buildView } from './view';
+
+/** The home screen's horizontal strip of featured mini courses. */
+export class MiniCourseListComponent extends Component<MiniCourseListState> {
+  constructor() {
+    super({ name: 'MiniCourseListComponent', view: buildView, adapter: new MiniCourseListAdapter() });
+  }
+}

@@ -1,0 +1,7 @@
+import type { MiniCourseItemState } from '../../../../../common/cell_states';
+import { updateReducer, type ReducerMap } from '../../../../../platform/screen';
+import { MiniCourseItemAction } from './action';
+
+export const buildReducer = (): ReducerMap<MiniCourseItemState> => ({
+  [MiniCourseItemAction.update]: updateReducer<MiniCourseItemState>(),
+});

@@ -1,0 +1,66 @@
+import type { MiniCourseItemState } from '../../../../../common/cell_states';
+import type { ViewBuilder } from '../../../../../platform/screen';
+import { argb, bottomView, timeWidget } from '../../../../../widgets';
+import {
+  courseRewardLabel,
+  courseSpeakerLine,
+  courseTitle,
+  showsCountdown,
+  statusBar,
+} from '../../cell_common/cell_rules';
+import {
+  Cover,
+  CoverLayer,
+  RewardLabel,
+  SECONDARY_COLOR,
+  Tappable,
+  TITLE_COLOR,
+} from '../../cell_common/cell_widgets';
+import { MiniCourseItemActionCreator } from './action';
+
+export const CARD_WIDTH = 144;
+
+export const buildView: ViewBuilder<MiniCourseItemState> = (state, dispatch) => {
+  const { article } = state;
+  const bar = statusBar(article);
+  const rewardLabel = courseRewardLabel(state.reward);
+  return (
+    <Tappable
+      testId="mini-course-item"
+      onTap={() => dispatch(MiniCourseItemActionCreator.onPushDetail())}
+      style={{ width: CARD_WIDTH, flexShrink: 0, margin: `0 8px 0 ${state.index === 0 ? 20 : 8}px` }}
+    >
+      <Cover url={article.imagePath} thumbHeight={54} thumbWidth={72} width={CARD_WIDTH} height={108}>
+        {showsCountdown(article, state.countdownSeconds) && (
+          <CoverLayer fill>{timeWidget(CARD_WIDTH, state.countdownSeconds)}</CoverLayer>
+        )}
+        <CoverLayer>{bottomView(CARD_WIDTH, bar.status, bar.text)}</CoverLayer>
+      </Cover>
+      <div
+        style={{
+          marginTop: 6,
+          color: argb(TITLE_COLOR),
+          fontSize: 14,
+          lineHeight: '19px',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          wordBreak: 'break-all',
+        }}
+      >
+        {courseTitle(article)}
+      </div>
+      {article.speakerUserInfo && (
+        <div
+          className="kvr-ellipsis"
+          data-testid="speaker-line"
+          style={{ marginTop: 3, color: argb(SECONDARY_COLOR), fontSize: 12, lineHeight: '17px' }}
+        >
+          {courseSpeakerLine(article)}
+        </div>
+      )}
+      {rewardLabel && <RewardLabel text={rewardLabel} style={{ marginTop: 6 }} />}
+    </Tappable>
+  );
+};

@@ -1,0 +1,3 @@
+export { MyAcadeComponent } from './component';
+export { MyAcadeAction, MyAcadeActionCreator } from './action';
+export { MyAcadeState, initState } from './state';

@@ -1,0 +1,33 @@
+import { Event } from '../../../../common/event';
+import type { ViewBuilder } from '../../../../platform/screen';
+import { argb, horizontalGradient } from '../../../../widgets/color';
+import { cellImageUrl, CellImages } from '../cell_common/cell_images';
+import { Tappable, TITLE_COLOR } from '../cell_common/cell_widgets';
+import { MyAcadeActionCreator } from './action';
+import type { MyAcadeState } from './state';
+
+export const MY_ACADE_TEXT = '我的晴岚阁';
+
+export const buildView: ViewBuilder<MyAcadeState> = (_state, dispatch) => (
+  <div style={{ padding: '12px 20px 0 20px' }}>
+    <Tappable
+      testId="my-acade-banner"
+      onTap={() => {
+        dispatch(MyAcadeActionCreator.onAction());
+        Event.click.track({ page: '知源馆首页', description: '点击我的晴岚阁' });
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 44,
+        padding: '0 12px 0 16px',
+        borderRadius: 30,
+        background: horizontalGradient([0x19ffc123, 0x19ff9900]),
+      }}
+    >
+      <img src={cellImageUrl(CellImages.groupCopy)} alt="" width={24} height={24} />
+      <span style={{ flex: 1, marginLeft: 8, color: argb(TITLE_COLOR), fontSize: 14 }}>{MY_ACADE_TEXT}</span>
+      <img src={cellImageUrl(CellImages.directionRight)} alt="" width={24} height={24} />
+    </Tappable>
+  </div>
+);

@@ -1,0 +1,393 @@
+import { DefaultCatch, NetErrorHandler } from '../../api/net_error_handler';
+import { ChannelPlugin } from '../../common/channel_plugin';
+import { Event } from '../../common/event';
+import { eventBus, UserLoginStatusEvent } from '../../common/event_bus';
+import { getDataType, getMiniCourseList } from '../../common/utils/cell_util';
+import { getMiniReward, getReward, getRewardList } from '../../common/utils/reward_util';
+import { WrapperNavigator } from '../../common/utils/wrapper_navigator';
+import { Routers } from '../../config/routers';
+import type { Article } from '../../models/article';
+import type { ArticleList } from '../../models/article_list';
+import type { GroupInfoList } from '../../models/group_info_list';
+import { Reward } from '../../models/reward';
+import { RefreshController, ScrollController, TabController } from '../../platform/controllers';
+import { navigationContainer } from '../../platform/navigation';
+import { Lifecycle, type EffectContext, type EffectMap, type Update } from '../../platform/screen';
+import { GatewayService } from '../../service/gateway_service';
+import { QuanService } from '../../service/quan_service';
+import { DialogBuilder } from '../../widgets/dialog/dialog_builder';
+import { FocusListState } from './components/focus_list_component';
+import { HotAcademyListState } from './components/hot_academy_list_component';
+import { shareUidsOf } from './components/hot_recom_list_component';
+import { MiniCourseListState } from './components/mini_course_list_component';
+import { HomeAction, HomeActionCreator } from './action';
+import {
+  beginPage,
+  endSuperseded,
+  isComplete,
+  isCurrent,
+  mergePage,
+  nextPageIndex,
+  uidsOf,
+  type PageTicket,
+} from './feed_paging';
+import { getGroupLastReadTime } from './group_last_read_time';
+import { HomeState, hotRecomListStateOf } from './state';
+
+type Ctx = EffectContext<HomeState>;
+
+export const HOME_PAGE_NAME = '知源馆首页';
+
+const update = (fn: Update<HomeState>) => HomeActionCreator.onUpdate(fn);
+
+/** A first page of followed posts, or none; `superseded` when a newer page-1 load replaced it. */
+interface WatchContent {
+  readonly ticket: PageTicket;
+  readonly posts: Article[] | null;
+  readonly superseded: boolean;
+}
+
+function _onInit(_action: unknown, ctx: Ctx): void {
+  // Dialogs shown later without a place of their own appear over the module's pages.
+  DialogBuilder._context = navigationContainer;
+  const scrollController = new ScrollController();
+  const tabController = new TabController({ length: 2 });
+  tabController.addListener(() => {
+    const index = tabController.index;
+    ctx.dispatch(update((s) => (s.tabIndex = index)));
+    console.log(`tabController******* ${index}`);
+  });
+  const refreshController = new RefreshController();
+  const hotRecorefreshController = new RefreshController();
+
+  const state = new HomeState();
+  state.scrollController = scrollController;
+  state.tabController = tabController;
+  state.refreshController = refreshController;
+  state.hotRecorefreshController = hotRecorefreshController;
+  state.hotAcademyListState = new HotAcademyListState([]);
+  state.focusListState = new FocusListState({ cellDatas: [], controller: refreshController, focusTotal: 0 });
+  state.hotRecomListState = hotRecomListStateOf(hotRecorefreshController);
+  state.miniCourseState = new MiniCourseListState({ miniCourseList: [], rewards: [] });
+  state.hotAcademyList = [];
+  state.miniCourseList = [];
+  state.focusList = [];
+  state.hotList = [];
+  ctx.dispatch(HomeActionCreator.initHomeListAction(state));
+
+  void _initData(ctx, true);
+
+  const login = eventBus.on(UserLoginStatusEvent).listen(() => void _onRefresh(null, ctx));
+  ctx.onDispose(() => login.cancel());
+
+  Event.page_view.track({ page: HOME_PAGE_NAME });
+}
+
+/** Loads every section; the first load may switch to 热门帖子 when nothing is followed. */
+async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
+  void isShowBz(ctx);
+  // The hot posts depend on none of the three sections; asking at once saves a round trip.
+  void getHotRecommList(ctx);
+  const [groups, courses, watch] = await Promise.all([
+    getGroupHot(),
+    getVideoFeatured(),
+    getWatchContent(ctx),
+  ]);
+  if (ctx.isDisposed) return;
+
+  const academies = groups?.groupInfoList ?? [];
+  ctx.dispatch(
+    update((s) => {
+      s.hotAcademyList = academies;
+      const strip = s.hotAcademyListState.clone();
+      strip.academies = academies;
+      s.hotAcademyListState = strip;
+    }),
+  );
+
+  setCourses(ctx, courses?.articleList ?? null);
+
+  if (watch.superseded) {
+    endSuperseded(ctx.state.refreshController);
+  } else if (watch.posts === null) {
+    if (watch.ticket.page === 1) {
+      ctx.dispatch(
+        update((s) => {
+          s.focusList = [];
+          s.focusListState = withCells(s.focusListState, []);
+          s.focusLoaded = true;
+        }),
+      );
+      if (isFirst) ctx.state.tabController.index = 1;
+    }
+  } else {
+    void setFocusData(ctx, watch.ticket, watch.posts);
+  }
+
+  void getGroupUnreadCount(ctx);
+}
+
+async function getGroupHot(): Promise<GroupInfoList | null> {
+  const page = await DefaultCatch(GatewayService.getGroupHot(1));
+  if (!page) return null;
+  return DefaultCatch(GatewayService.getGroupsList(uidsOf(page)));
+}
+
+async function getVideoFeatured(): Promise<ArticleList | null> {
+  const page = await DefaultCatch(GatewayService.getVideoFeatured(1));
+  if (!page) return null;
+  return DefaultCatch(QuanService.getPostList(uidsOf(page)));
+}
+
+/** The courses with one placeholder reward each (filled in place when the rewards come). */
+function setCourses(ctx: Ctx, courses: Article[] | null): void {
+  const list = courses ?? [];
+  const rewards = list.map((course) => {
+    const placeholder = new Reward();
+    placeholder.resourceId = course.shareUid;
+    return placeholder;
+  });
+  ctx.dispatch(
+    update((s) => {
+      s.miniCourseList = list;
+      s.miniCourseRewards = rewards;
+      const strip = new MiniCourseListState({ miniCourseList: list, rewards });
+      strip.courseItems = getMiniCourseList(list) ?? [];
+      s.miniCourseState = strip;
+    }),
+  );
+  if (courses) void getVideoRewads(ctx, courses);
+}
+
+async function getVideoRewads(ctx: Ctx, courses: Article[]): Promise<void> {
+  const fetched = await getReward(shareUidsOf(courses));
+  if (!fetched || ctx.isDisposed) return;
+  ctx.dispatch(
+    update((s) => {
+      const placeholders = s.miniCourseRewards ?? [];
+      for (const reward of fetched) {
+        const placeholder = placeholders.find((p) => p.resourceId === reward.resourceId);
+        if (!placeholder) continue;
+        placeholder.point = reward.point;
+        placeholder.list = reward.list;
+        placeholder.subTitle = reward.subTitle;
+      }
+    }),
+  );
+  setMiniCourseState(ctx);
+}
+
+function setMiniCourseState(ctx: Ctx): void {
+  ctx.dispatch(
+    update((s) => {
+      const strip = s.miniCourseState.clone();
+      strip.courseItems =
+        getMiniReward(s.miniCourseRewards, [...(strip.courseItems ?? [])]) ?? strip.courseItems;
+      s.miniCourseState = strip;
+    }),
+  );
+}
+
+/** Ends the followed feed's refresh (when one runs) and its load. */
+function finishLoad(controller: RefreshController): void {
+  if (controller.isRefresh) controller.refreshCompleted();
+  controller.loadComplete();
+}
+
+function withCells(
+  feed: FocusListState,
+  cells: FocusListState['cellDatas'],
+  pageIndex?: number,
+): FocusListState {
+  const copy = feed.clone();
+  copy.cellDatas = cells;
+  if (pageIndex !== undefined) copy.pageIndex = pageIndex;
+  return copy;
+}
+
+async function getWatchContent(ctx: Ctx): Promise<WatchContent> {
+  const controller = ctx.state.refreshController;
+  const page = ctx.state.focusListState.pageIndex;
+  const ticket = beginPage(controller, page);
+  const none = (superseded = false): WatchContent => ({ ticket, posts: null, superseded });
+  const reply = await DefaultCatch(GatewayService.getWatchList(page));
+  if (!isCurrent(controller, ticket)) return none(true);
+  if (!reply) {
+    finishLoad(controller);
+    return none();
+  }
+  if (reply.total < 1) return none();
+  const total = reply.total;
+  ctx.dispatch(
+    update((s) => {
+      const feed = s.focusListState.clone();
+      feed.focusTotal = total;
+      s.focusListState = feed;
+    }),
+  );
+  const posts = await DefaultCatch(QuanService.getPostList(uidsOf(reply)));
+  if (!isCurrent(controller, ticket)) return none(true);
+  return { ticket, posts: posts?.articleList ?? null, superseded: false };
+}
+
+async function setFocusData(ctx: Ctx, ticket: PageTicket, posts: Article[]): Promise<void> {
+  const controller = ctx.state.refreshController;
+  finishLoad(controller);
+  ctx.dispatch(
+    update((s) => {
+      const list = mergePage(s.focusList, ticket.page, posts);
+      s.focusList = list;
+      s.focusListState = withCells(
+        s.focusListState,
+        list.map((post) => getDataType(post)),
+        nextPageIndex(ticket.page, list.length, s.focusListState.focusTotal),
+      );
+      s.focusLoaded = true;
+    }),
+  );
+  const rewards = await getReward(shareUidsOf(posts));
+  if (!rewards || !isCurrent(controller, ticket) || ctx.isDisposed) return;
+  ctx.dispatch(
+    update((s) => {
+      const cells = getRewardList(rewards, [...s.focusListState.cellDatas]);
+      if (cells) s.focusListState = withCells(s.focusListState, cells);
+    }),
+  );
+}
+
+async function getHotRecommList(ctx: Ctx): Promise<void> {
+  const controller = ctx.state.hotRecorefreshController;
+  const page = ctx.state.hotRecomListState.pageIndex;
+  const ticket = beginPage(controller, page);
+  const markLoaded = () => {
+    if (isCurrent(controller, ticket) && !ctx.isDisposed) ctx.dispatch(update((s) => (s.hotLoaded = true)));
+  };
+  const reply = await DefaultCatch(GatewayService.getHotGroupList(page));
+  if (!isCurrent(controller, ticket)) return endSuperseded(controller);
+  if (!reply) {
+    controller.loadComplete();
+    return markLoaded();
+  }
+  if (reply.total <= 0) return markLoaded();
+  const total = reply.total;
+  ctx.dispatch(
+    update((s) => {
+      const feed = s.hotRecomListState.clone();
+      feed.total = total;
+      s.hotRecomListState = feed;
+    }),
+  );
+  const posts = await DefaultCatch(QuanService.getPostList(uidsOf(reply)));
+  if (!isCurrent(controller, ticket)) return endSuperseded(controller);
+  if (!posts) return markLoaded();
+  await sethotRecommList(ctx, ticket, posts.articleList);
+}
+
+async function sethotRecommList(ctx: Ctx, ticket: PageTicket, posts: Article[]): Promise<void> {
+  const controller = ctx.state.hotRecorefreshController;
+  controller.loadComplete();
+  ctx.dispatch(
+    update((s) => {
+      const list = mergePage(s.hotRecommList, ticket.page, posts);
+      s.hotRecommList = list;
+      const feed = s.hotRecomListState.clone();
+      feed.cellDatas = list.map((post) => getDataType(post));
+      feed.pageIndex = nextPageIndex(ticket.page, list.length, feed.total);
+      s.hotRecomListState = feed;
+      s.hotLoaded = true;
+    }),
+  );
+  if (isComplete(ctx.state.hotRecommList?.length ?? 0, ctx.state.hotRecomListState.total))
+    controller.loadNoData();
+  const rewards = await getReward(shareUidsOf(posts));
+  if (!rewards || !isCurrent(controller, ticket) || ctx.isDisposed) return;
+  ctx.dispatch(
+    update((s) => {
+      const cells = getRewardList(rewards, [...s.hotRecomListState.cellDatas]);
+      if (!cells) return;
+      const feed = s.hotRecomListState.clone();
+      feed.cellDatas = cells;
+      s.hotRecomListState = feed;
+    }),
+  );
+}
+
+/** The unread posts of each hot academy since the user last read it. */
+async function getGroupUnreadCount(ctx: Ctx): Promise<void> {
+  let groups;
+  try {
+    groups = await getGroupLastReadTime(ctx.state.hotAcademyList);
+  } catch (error) {
+    console.log(`getGroupLastReadTime failed: ${String(error)}`);
+    return;
+  }
+  if (ctx.isDisposed) return;
+  const reply = await DefaultCatch(GatewayService.getGroupsUnreadCount(groups));
+  if (!reply || ctx.isDisposed) return;
+  ctx.dispatch(
+    update((s) => {
+      const list = [...s.hotAcademyList];
+      for (const counted of reply.groupInfoList) {
+        const academy = list.find((g) => g.groupUid === counted.groupUid);
+        if (academy) academy.count = counted.count;
+      }
+      s.hotAcademyList = list;
+      const strip = s.hotAcademyListState.clone();
+      strip.academies = list;
+      s.hotAcademyListState = strip;
+    }),
+  );
+}
+
+async function isShowBz(ctx: Ctx): Promise<void> {
+  const result = await NetErrorHandler(QuanService.showBZ());
+  console.log(`isShowBz ********* ${JSON.stringify(result)}`);
+  if (result == null || ctx.isDisposed) return;
+  const show = typeof result === 'object' && (result as { isShowBz?: unknown }).isShowBz === true;
+  ctx.dispatch(update((s) => (s.showBz = show)));
+}
+
+async function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
+  if (ctx.isDisposed) return;
+  ctx.dispatch(
+    update((s) => {
+      s.focusListState = withCells(s.focusListState, s.focusListState.cellDatas, 1);
+      const hot = s.hotRecomListState.clone();
+      hot.pageIndex = 1;
+      s.hotRecomListState = hot;
+    }),
+  );
+  await _initData(ctx, false);
+}
+
+async function _onSearch(_action: unknown, ctx: Ctx): Promise<void> {
+  // One search screen per tap, however fast the taps come.
+  const opening = ctx.local('searchOpening', () => ({ value: false }));
+  if (opening.value) return;
+  opening.value = true;
+  try {
+    await WrapperNavigator.of().pushNamed(Routers.search, { arguments: { position: 0 } });
+  } finally {
+    opening.value = false;
+  }
+}
+
+function _onLogin(): void {
+  ChannelPlugin.pushLoginPage();
+}
+
+function _dispose(_action: unknown, ctx: Ctx): void {
+  ctx.state.refreshController.dispose();
+  ctx.state.hotRecorefreshController.dispose();
+  ctx.state.tabController.dispose();
+}
+
+export function buildEffect(): EffectMap<HomeState> {
+  return {
+    [Lifecycle.initState]: _onInit,
+    [Lifecycle.dispose]: _dispose,
+    [HomeAction.onRefresh]: _onRefresh,
+    [HomeAction.onSearch]: _onSearch,
+    [HomeAction.onLogin]: _onLogin,
+  };
+}

@@ -1,0 +1,262 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { server } from '../../../dev/backend/node';
+import { Api } from '../../api/api';
+import { ChannelPlugin } from '../../common/channel_plugin';
+import { eventBus, UserLoginStatusEvent } from '../../common/event_bus';
+import { PlatformUtil } from '../../common/platform_util';
+import { DateUtil } from '../../common/utils/date_util';
+import { GroupDbProvider } from '../../db/group_db_provider';
+import { SqlManager } from '../../db/sql_manager';
+import { Group } from '../../models/group';
+import { LoadStatus } from '../../platform/controllers';
+import { navigationContainer } from '../../platform/navigation';
+import { broadcast } from '../../platform/screen';
+import { HomeActionCreator } from './action';
+import { HomePage } from './page';
+import { HomeState } from './state';
+
+// A small gateway: feeds of post uids paged by 20, the posts behind them, academies and rewards.
+interface Backend {
+  watch: string[];
+  hot: string[];
+  academies: string[];
+  courses: string[];
+  rewards: Record<string, unknown>[];
+  failAcademies: boolean;
+  /** Holds the answer to a request of a watched page until the test lets it go. */
+  holdWatchPage: number | null;
+  release: (() => void) | null;
+  watchPages: number[];
+  unreadBodies: unknown[];
+}
+
+let backend: Backend;
+const GW = Api.getGatewayBaseUrl();
+const ok = (data: unknown) => HttpResponse.json({ result: 'true', resultStatus: 200, data });
+
+function page(all: string[], request: Request) {
+  const index = Number(new URL(request.url).searchParams.get('pageIndex'));
+  return { result: all.slice((index - 1) * 20, index * 20), total: all.length };
+}
+
+function post(uid: string) {
+  return { shareUid: uid, title: `帖子 ${uid}`, docType: 1, groupName: '心内科学院', viewCount: 3 };
+}
+
+function useBackend(): void {
+  server.use(
+    http.get(`${GW}/proxy/api/v4/show/bz`, () => ok({ isShowBz: false })),
+    http.get(`${GW}/public/recommend/group/hot`, ({ request }) =>
+      backend.failAcademies ? new HttpResponse(null, { status: 500 }) : ok(page(backend.academies, request)),
+    ),
+    http.post(`${GW}/public/group/list`, async ({ request }) => {
+      const uids = (await request.json()) as string[];
+      return ok(uids.map((groupUid) => ({ groupUid, groupName: `学院 ${groupUid}` })));
+    }),
+    http.post(`${GW}/common/group/post/count/unread`, async ({ request }) => {
+      const body = (await request.json()) as { groupUid: string }[];
+      backend.unreadBodies.push(body);
+      return ok(body.map((g) => ({ groupUid: g.groupUid, count: 3 })));
+    }),
+    http.get(`${GW}/public/recommend/video/featured`, ({ request }) => ok(page(backend.courses, request))),
+    http.get(`${GW}/public/recommend/group/content`, ({ request }) => ok(page(backend.hot, request))),
+    http.get(`${GW}/public/watched/group/content/`, async ({ request }) => {
+      const index = Number(new URL(request.url).searchParams.get('pageIndex'));
+      backend.watchPages.push(index);
+      if (backend.holdWatchPage === index) {
+        backend.holdWatchPage = null;
+        await new Promise<void>((resolve) => (backend.release = resolve));
+      }
+      return ok(page(backend.watch, request));
+    }),
+    http.get(`${GW}/proxy/api/v4/gdoc/brief`, ({ request }) =>
+      ok(new URL(request.url).searchParams.getAll('shareUids[]').map(post)),
+    ),
+    http.post(`${GW}/proxy/reward-api/resources/reward`, () => ok(backend.rewards)),
+  );
+}
+
+const uids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+
+/** The home state the screen shows now: every change of it is a clone, the newest one is current. */
+let clones: MockInstance<() => HomeState>;
+const current = (): HomeState => clones.mock.results[clones.mock.results.length - 1]?.value as HomeState;
+let track: MockInstance<typeof ChannelPlugin.trackEvent>;
+
+beforeEach(() => {
+  backend = {
+    watch: [],
+    hot: [],
+    academies: [],
+    courses: [],
+    rewards: [],
+    failAcademies: false,
+    holdWatchPage: null,
+    release: null,
+    watchPages: [],
+    unreadBodies: [],
+  };
+  useBackend();
+  SqlManager.useInMemoryDatabase();
+  PlatformUtil.userId = '10086';
+  clones = vi.spyOn(HomeState.prototype, 'clone');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  track = vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  // Unmount while the console is still quiet; the screen's disposal follows in a microtask.
+  cleanup();
+  await Promise.resolve();
+  vi.restoreAllMocks();
+  navigationContainer.reset();
+  PlatformUtil.userId = '';
+});
+
+async function openHome() {
+  const view = render(new HomePage().buildPage({}));
+  await waitFor(() => expect(current()?.focusLoaded && current()?.hotLoaded).toBe(true));
+  return view;
+}
+
+const postTitles = () => screen.queryAllByText(/^帖子 /).map((el) => el.textContent);
+
+/** Lets the followed feed load its next page, as reaching the end of the list does. */
+function loadMoreFollowed() {
+  act(() => current().refreshController.requestLoading());
+}
+
+describe('the followed feed pages', () => {
+  it('shows 20, then 40, then all 45 posts, and then has no more to load', async () => {
+    backend.watch = uids('f', 45);
+    await openHome();
+    expect(postTitles()).toHaveLength(20);
+    expect(current().focusListState.pageIndex).toBe(2);
+
+    loadMoreFollowed();
+    await waitFor(() => expect(postTitles()).toHaveLength(40));
+    expect(current().focusListState.pageIndex).toBe(3);
+
+    loadMoreFollowed();
+    await waitFor(() => expect(postTitles()).toHaveLength(45));
+    expect(current().focusListState.pageIndex).toBe(3);
+    expect(current().refreshController.footerStatus).toBe(LoadStatus.noMore);
+    expect(backend.watchPages).toEqual([1, 2, 3]);
+    expect(new Set(postTitles()).size).toBe(45);
+  });
+
+  it('asks for page 1 again when the first page held every post, and then stops', async () => {
+    backend.watch = uids('f', 7);
+    await openHome();
+    expect(current().refreshController.footerStatus).toBe(LoadStatus.idle);
+    loadMoreFollowed();
+    await waitFor(() => expect(current().refreshController.footerStatus).toBe(LoadStatus.noMore));
+    expect(backend.watchPages).toEqual([1, 1]);
+    expect(postTitles()).toHaveLength(7);
+  });
+
+  it('drops a page that arrives after a refresh, so no post shows twice', async () => {
+    backend.watch = uids('f', 45);
+    await openHome();
+    backend.holdWatchPage = 2;
+    loadMoreFollowed();
+    await waitFor(() => expect(backend.release).not.toBeNull());
+
+    // The refresh's page 1 arrives while page 2 is still on its way.
+    act(() => broadcast(HomeActionCreator.onRefresh()));
+    await waitFor(() => expect(backend.watchPages).toEqual([1, 2, 1]));
+    await waitFor(() => expect(current().focusListState.pageIndex).toBe(2));
+    act(() => backend.release?.());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+
+    expect(postTitles()).toHaveLength(20);
+    expect(current().focusListState.pageIndex).toBe(2);
+    expect(current().refreshController.footerStatus).toBe(LoadStatus.idle);
+  });
+});
+
+describe('the sections', () => {
+  it('opens on 热门帖子 for a user who follows nothing, with the log-in view on 我关注的', async () => {
+    PlatformUtil.userId = '-1';
+    backend.hot = uids('h', 15);
+    await openHome();
+    expect(current().tabController.index).toBe(1);
+    expect(current().hotRecorefreshController.footerStatus).toBe(LoadStatus.noMore);
+    fireEvent.click(screen.getByRole('tab', { name: '我关注的' }));
+    await waitFor(() => expect(current().tabController.index).toBe(0));
+    expect(screen.getByText('您还未登录哦')).toBeTruthy();
+    const login = vi.spyOn(ChannelPlugin, 'pushLoginPage').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the courses and the followed posts when the hot academies fail', async () => {
+    backend.failAcademies = true;
+    backend.courses = uids('c', 2);
+    backend.watch = uids('f', 3);
+    await openHome();
+    expect(screen.queryByText('热门学院')).toBeNull();
+    expect(screen.getByText('精选课程')).toBeTruthy();
+    expect(postTitles()).toContain('帖子 f1');
+    // With no academies the unread counts are still asked for, with an empty body.
+    await waitFor(() => expect(backend.unreadBodies).toEqual([[]]));
+  });
+
+  it('shows "查看更多" from the sixth academy and the fourth course on', async () => {
+    backend.academies = uids('g', 5);
+    backend.courses = uids('c', 3);
+    const { unmount } = await openHome();
+    expect(screen.getByText('热门学院')).toBeTruthy();
+    expect(screen.queryByText('查看更多')).toBeNull();
+    unmount();
+    backend.academies = uids('g', 6);
+    backend.courses = uids('c', 4);
+    await openHome();
+    expect(screen.getAllByText('查看更多')).toHaveLength(2);
+  });
+
+  it('sends each academy with its last-read time and shows the unread counts', async () => {
+    const stored = new Group();
+    stored.groupUid = 'g1';
+    stored.groupName = '学院 g1';
+    stored.newestDiscussOnlineTime = 1_700_000_000_000;
+    await new GroupDbProvider().insert(stored);
+    backend.academies = ['g1', 'g2'];
+    await openHome();
+    await waitFor(() => expect(backend.unreadBodies).toHaveLength(1));
+    const sent = backend.unreadBodies[0] as { groupUid: string; lastReadTime: number }[];
+    const times = Object.fromEntries(sent.map((g) => [g.groupUid, g.lastReadTime]));
+    expect(times).toEqual({ g1: 1_700_000_000_000, g2: DateUtil.getTimestampLatest(-30) });
+    await waitFor(() => expect(current().hotAcademyList.map((g) => g.count)).toEqual([3, 3]));
+    expect(current().hotAcademyListState.academies).toBe(current().hotAcademyList);
+  });
+
+  it('fills the placeholder of each course that has a reward and grows the strip for the label', async () => {
+    backend.courses = uids('c', 3);
+    backend.rewards = [{ resourceId: 'c2', point: '要点', list: [{ rewardId: 1, rewardType: 1 }] }];
+    await openHome();
+    await waitFor(() => expect(current().hasReward).toBe(true));
+    const { miniCourseRewards, miniCourseState } = current();
+    expect(miniCourseRewards?.map((r) => r.resourceId)).toEqual(['c1', 'c2', 'c3']);
+    expect(miniCourseState.rewards).toBe(miniCourseRewards);
+    expect(miniCourseState.courseItems?.map((c) => c.reward?.list?.length ?? 0)).toEqual([0, 1, 0]);
+    const box = screen.getByRole('region', { name: '精选课程' }).lastElementChild as HTMLElement;
+    expect(box.style.height).toBe('214px');
+  });
+
+  it('reloads everything on a login event, keeping the tab and sending no second page view', async () => {
+    PlatformUtil.userId = '-1';
+    backend.hot = uids('h', 3);
+    await openHome();
+    expect(current().tabController.index).toBe(1);
+    PlatformUtil.userId = '10086';
+    backend.watch = uids('f', 2);
+    act(() => eventBus.fire(new UserLoginStatusEvent()));
+    await waitFor(() => expect(current().focusList).toHaveLength(2));
+    expect(current().tabController.index).toBe(1);
+    const pageViews = track.mock.calls.filter(([name]) => name === 'page_view');
+    expect(pageViews).toEqual([['page_view', { page: '知源馆首页' }]]);
+  });
+});

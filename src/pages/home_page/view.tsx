@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import { Event } from '../../common/event';
+import { PlatformUtil } from '../../common/platform_util';
+import { WrapperNavigator } from '../../common/utils/wrapper_navigator';
+import { Routers } from '../../config/routers';
+import {
+  EmptyBox,
+  KeepAliveTabView,
+  type Dispatch,
+  type ViewBuilder,
+  type ViewService,
+} from '../../platform/screen';
+import {
+  BaseAppBarView,
+  EmptyView,
+  LineWidget,
+  SliverHeaderBuilder,
+  TabBarWidget,
+  type EmptyViewProps,
+} from '../../widgets';
+import { HomeActionCreator } from './action';
+import { HOME_PAGE_NAME } from './effect';
+import { HomeRefreshIndicator } from './home_refresh_indicator';
+import { HomeScrollView } from './home_scroll_view';
+import type { HomeState } from './state';
+import './home_page.css';
+
+const TAB_TITLES = ['我关注的', '热门帖子'] as const;
+const TAB_CLICKS = ['点击我关注的', '点击热门帖子'] as const;
+const SECTION_HEADER_HEIGHT = 45;
+
+// A second tap while a screen is opening must not open it twice.
+const opening = new Set<string>();
+
+function openOnce(route: string, onClosed?: () => void): void {
+  if (opening.has(route)) return;
+  opening.add(route);
+  void WrapperNavigator.of()
+    .pushNamed(route)
+    .finally(() => {
+      opening.delete(route);
+      onClosed?.();
+    });
+}
+
+function trackClick(description: string): void {
+  Event.click.track({ page: HOME_PAGE_NAME, description });
+}
+
+function Section({
+  title,
+  showMore,
+  onMore,
+  height,
+  children,
+}: {
+  readonly title: string;
+  readonly showMore: boolean;
+  readonly onMore: () => void;
+  readonly height: number;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <section aria-label={title}>
+      <SliverHeaderBuilder
+        height={SECTION_HEADER_HEIGHT}
+        builder={(shrink) => (
+          <div style={{ background: '#fff' }}>
+            <div className="kvr-home-section-header">
+              <h2 className="kvr-home-section-title">{title}</h2>
+              {showMore && (
+                <button type="button" className="kvr-plain-button kvr-home-more" onClick={onMore}>
+                  查看更多
+                </button>
+              )}
+            </div>
+            <LineWidget isShadow={shrink > 0} isHighlight={shrink <= 0} marginTop={0} />
+          </div>
+        )}
+      />
+      <div style={{ height }}>{children}</div>
+    </section>
+  );
+}
+
+function Loading(): ReactNode {
+  return (
+    <div className="kvr-home-placeholder">
+      <div className="kvr-home-loading" role="progressbar" aria-label="加载中">
+        <span className="kvr-home-refresh-arc" />
+      </div>
+    </div>
+  );
+}
+
+/** An empty view just under the tab header, where it is seen without scrolling the column. */
+function Empty(props: EmptyViewProps): ReactNode {
+  return (
+    <div className="kvr-home-placeholder">
+      <EmptyView isShowImage={false} {...props} />
+    </div>
+  );
+}
+
+function header(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  return (
+    <>
+      {state.showBz ? viewService.buildComponent(HomeActionCreator.myAcade) : null}
+      {state.hotAcademyList.length > 0 && (
+        <Section
+          title="热门学院"
+          showMore={state.hotAcademyList.length > 5}
+          height={120}
+          onMore={() => {
+            openOnce(Routers.hotAcade, () => dispatch(HomeActionCreator.onRefresh()));
+            trackClick('点击热门学院');
+          }}
+        >
+          {viewService.buildComponent(HomeActionCreator.hotAcademy)}
+        </Section>
+      )}
+      {state.miniCourseList.length > 0 && (
+        <Section
+          title="精选课程"
+          showMore={state.miniCourseList.length > 3}
+          height={state.hasReward ? 214 : 200}
+          onMore={() => {
+            openOnce(Routers.miniCourse);
+            trackClick('点击精选课程');
+          }}
+        >
+          {viewService.buildComponent(HomeActionCreator.miniCourse)}
+        </Section>
+      )}
+    </>
+  );
+}
+
+function tabHeader(state: HomeState, overlapped: boolean): ReactNode {
+  return (
+    <SliverHeaderBuilder
+      height={54}
+      builder={() => (
+        <div style={{ height: 54, background: '#fff' }}>
+          <TabBarWidget
+            controller={state.tabController}
+            titles={TAB_TITLES}
+            isCenter={false}
+            isShowLine={false}
+            onTap={(index) => trackClick(TAB_CLICKS[index])}
+          />
+          <LineWidget marginTop={5} isShadow={overlapped} isHighlight={!overlapped} />
+        </div>
+      )}
+    />
+  );
+}
+
+function focusPage(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  if (state.focusList.length > 0)
+    return viewService.buildComponent(HomeActionCreator.focusList) ?? <EmptyBox />;
+  if (!state.focusLoaded) return <Loading />;
+  if (PlatformUtil.isNotLogin())
+    return (
+      <Empty
+        text="您还未登录哦"
+        subText="点击登录，查看自己已关注的内容"
+        isShowLogin
+        onLogin={() => dispatch(HomeActionCreator.onLogin())}
+      />
+    );
+  return <Empty />;
+}
+
+function hotPage(state: HomeState, viewService: ViewService): ReactNode {
+  if ((state.hotRecommList?.length ?? 0) > 0)
+    return viewService.buildComponent(HomeActionCreator.recommList) ?? <EmptyBox />;
+  if (!state.hotLoaded) return <Loading />;
+  return <Empty />;
+}
+
+export const buildView: ViewBuilder<HomeState> = (state, dispatch, viewService) => (
+  <div className="kvr-home" data-testid="home-page">
+    <BaseAppBarView
+      isPinned
+      isReturn={false}
+      refreshController={state.scrollController}
+      onRight={() => dispatch(HomeActionCreator.onSearch())}
+    />
+    <HomeRefreshIndicator onRefresh={() => dispatch(HomeActionCreator.onRefresh())}>
+      <HomeScrollView
+        scrollController={state.scrollController}
+        header={header(state, dispatch, viewService)}
+        tabHeader={(overlapped) => tabHeader(state, overlapped)}
+        tabs={
+          <KeepAliveTabView controller={state.tabController}>
+            {[focusPage(state, dispatch, viewService), hotPage(state, viewService)]}
+          </KeepAliveTabView>
+        }
+      />
+    </HomeRefreshIndicator>
+  </div>
+);
