@@ -2,12 +2,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createRouteFactory, MyApp, type ExtraRoutes } from './app';
 import { hookDebugPrint } from './common/utils/debug_print';
+import { SqlManager } from './db';
 import { ensureConfig } from './ensure_config';
 import { initialRouteFromUrl, navigationContainer } from './platform/navigation';
 
 /** The module's entry: start-up in its fixed order, then the root view. */
 async function main(): Promise<void> {
   hookDebugPrint();
+  // The database's worker and engine take a moment to download; start them now so that the table
+  // check of start-up does not wait for them (failures are handled where the database is used).
+  SqlManager.getCurrentDatabase().catch(() => undefined);
   let extraRoutes: ExtraRoutes = {};
   // The development host and the demo backend exist only in development and mock builds.
   if (import.meta.env.DEV || import.meta.env.VITE_ENABLE_DEV_HOST === 'true') {
