@@ -153,28 +153,40 @@ async function waitForServer(url, child) {
   throw new Error(`vite preview did not answer at ${url}`);
 }
 
+/**
+ * Scrolls `selector` down by 80 % of its height per step, two frames apart, until its end (or, with
+ * `until`, until that element shows that text); the largest DOM seen and the number of steps taken.
+ */
+async function scrollInSteps(page, selector, until = null) {
+  let maxElements = 0;
+  let steps = 0;
+  for (; steps < 5000; steps++) {
+    const { done, elements } = await page.evaluate(
+      async ({ selector, until }) => {
+        const el = document.querySelector(selector);
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        el.scrollTop += el.clientHeight * 0.8;
+        await frame();
+        await frame();
+        const done = until
+          ? (document.querySelector(until.selector)?.textContent?.includes(until.text) ?? false)
+          : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        return { elements: document.getElementsByTagName('*').length, done };
+      },
+      { selector, until },
+    );
+    maxElements = Math.max(maxElements, elements);
+    if (done) break;
+  }
+  return { maxElements, steps };
+}
+
 /** Scrolls the bench list to its end in steps; the DOM size at each step and the long tasks. */
 async function scrollToEnd(page) {
   const scroller = '.dev-bench-list .kvr-refresh-scroll';
   await page.waitForSelector(`${scroller} button`, { timeout: 30_000 });
   await page.evaluate(() => (window.__benchLongTasks.length = 0));
-  let maxElements = 0;
-  let steps = 0;
-  for (; steps < 5000; steps++) {
-    const { done, elements } = await page.evaluate(async (selector) => {
-      const el = document.querySelector(selector);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      el.scrollTop += el.clientHeight * 0.8;
-      await frame();
-      await frame();
-      return {
-        elements: document.getElementsByTagName('*').length,
-        done: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-      };
-    }, scroller);
-    maxElements = Math.max(maxElements, elements);
-    if (done) break;
-  }
+  const { maxElements, steps } = await scrollInSteps(page, scroller);
   // Long tasks are reported after they end; give the last ones a moment.
   await page.waitForTimeout(300);
   const tasks = await page.evaluate(() => window.__benchLongTasks.slice());
@@ -333,23 +345,10 @@ async function scrollHomeFeed(page) {
     const el = document.querySelector(selector);
     el.scrollTop = el.scrollHeight;
   }, column);
-  let maxElements = 0;
-  let steps = 0;
-  for (; steps < 5000; steps++) {
-    const { done, elements } = await page.evaluate(async (selector) => {
-      const el = document.querySelector(selector);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      el.scrollTop += el.clientHeight * 0.8;
-      await frame();
-      await frame();
-      return {
-        elements: document.getElementsByTagName('*').length,
-        done: document.querySelector('[data-tab-page="1"]')?.textContent?.includes('没有更多数据了') ?? false,
-      };
-    }, feed);
-    maxElements = Math.max(maxElements, elements);
-    if (done) break;
-  }
+  const { maxElements, steps } = await scrollInSteps(page, feed, {
+    selector: '[data-tab-page="1"]',
+    text: '没有更多数据了',
+  });
   const posts = await page.evaluate(() => {
     const requests = performance.getEntriesByType('resource');
     return requests.filter((e) => e.name.includes('/public/recommend/group/content')).length;
