@@ -39,9 +39,12 @@ interface Requests {
   load: number;
   comments: number;
   status: number;
+  /** Comments the user published while the first batch was on its way (the batch predates them). */
+  publishedDuringLoad: Set<number>;
 }
 
-const requests = (ctx: Ctx): Requests => ctx.local('requests', () => ({ load: 0, comments: 0, status: 0 }));
+const requests = (ctx: Ctx): Requests =>
+  ctx.local('requests', () => ({ load: 0, comments: 0, status: 0, publishedDuringLoad: new Set<number>() }));
 
 /** Taps that open something stay ignored while what they opened is still on its way. */
 const busy = (ctx: Ctx): Set<string> => ctx.local('busy', () => new Set<string>());
@@ -143,6 +146,7 @@ export async function _initData(ctx: Ctx): Promise<void> {
 export async function _refreshComments(ctx: Ctx): Promise<void> {
   const req = requests(ctx);
   const generation = ++req.comments;
+  req.publishedDuringLoad.clear();
   const current = () => generation === req.comments && !ctx.isDisposed;
   const shareUid = ctx.state.shareUid;
   let ids = ctx.state.commentIds;
@@ -162,7 +166,11 @@ export async function _refreshComments(ctx: Ctx): Promise<void> {
     ArticleActionCreator.update((s) => {
       s.commentIds = ids;
       s.isCommentLoaded = true;
-      s.items = comments.map((c) => commentRow(s, c));
+      // A comment published meanwhile is not in this older answer: it stays on top.
+      const published = s.items.filter(
+        (row) => req.publishedDuringLoad.has(row.comment.id ?? -1) && !first.includes(row.comment.id ?? -1),
+      );
+      s.items = [...published, ...comments.map((c) => commentRow(s, c))];
       s.commentCursor = first.length;
     }),
   );
@@ -211,6 +219,7 @@ async function _getComments(action: Action<number | null | undefined>, ctx: Ctx)
   const comment = list?.[0];
   const detail = ctx.state.detail;
   if (!comment || detail === null || ctx.isDisposed) return;
+  if (comment.id !== null) requests(ctx).publishedDuringLoad.add(comment.id);
   // The cursor counts server ids only, so the row on top moves no later batch.
   ctx.dispatch(ArticleActionCreator.update((s) => (s.items = [commentRow(s, comment), ...s.items])));
   Event.comment.track({

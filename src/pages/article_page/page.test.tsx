@@ -98,6 +98,36 @@ describe('the comments of a post', () => {
     subscription.cancel();
   });
 
+  it('keeps a comment published while the first batch was still on its way', async () => {
+    let started = false;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first batch waits; its answer was fetched before the new comment existed.
+    server.use(
+      http.get(
+        Api.getCommentDetail,
+        async () => {
+          started = true;
+          await held;
+        },
+        { once: true },
+      ),
+    );
+    render(new ArticlePage().buildPage({ shareUid: POST }));
+    await waitFor(() => expect(started).toBe(true), { timeout: 5000 });
+    const { envelope } = await call('POST', `${Api.publishComment}/${POST}/comment`, {
+      body: { comment: '赶在列表前发布' },
+    });
+    const commentId = (envelope.data as { commentId: number }).commentId;
+    await act(async () => {
+      broadcast(ArticleActionCreator.getComments(commentId));
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    release();
+    await waitFor(() => expect(rows()).toBe(16));
+    expect(document.querySelector('.kvr-comment-row')?.textContent).toContain('赶在列表前发布');
+  });
+
   it('drops a batch that a reload superseded', async () => {
     await openPost();
     let release: () => void = () => undefined;
