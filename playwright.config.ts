@@ -19,7 +19,8 @@ function findChromium(): string {
 
 // The tests run against the mock build (development host and demo backend included) served by
 // `vite preview`, which is what CI can start quickly and deterministically.
-const port = 4174;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: './e2e',

@@ -23,6 +23,12 @@ function dropMswWorker(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), dropMswWorker(mode)],
+  resolve: {
+    alias: [
+      { find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },
+      { find: /^#dev\//, replacement: `${resolve(import.meta.dirname, 'dev')}/` },
+    ],
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import type { ExtraRoutes } from '../src/app';
-import { Net } from '../src/api/net';
-import { ArticleDbProvider, SqlManager } from '../src/db';
-import { eventBus, UserLoginStatusEvent } from '../src/common/event_bus';
-import { hostBridge } from '../src/platform/bridge';
-import { navigationContainer } from '../src/platform/navigation';
+import type { ExtraRoutes } from '#/app';
+import { Net } from '#/api/net';
+import { ArticleDbProvider, SqlManager } from '#/db';
+import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { hostBridge } from '#/platform/bridge';
+import { navigationContainer } from '#/platform/navigation';
 import { startDemoBackend } from './backend/browser';
 import { startDevHost } from './host';
 import { benchListFixturePage } from './pages/bench_list_fixture_page';

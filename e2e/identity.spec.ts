@@ -1,7 +1,7 @@
 // Signing in from the host's panel replaces the module's identity: the module announces it once on
 // its event bus, and the very next backend request goes out with the new identity headers.
 import { expect, test, type Page } from '@playwright/test';
-import { demoIdentity } from '../dev/host/identity';
+import { demoIdentity } from '#dev/host/identity';
 
 type Win = Window & {
   kvrLoginEvents: number;

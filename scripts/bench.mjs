@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PREVIEW_PORT = 4175;
+const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4175);
 const BENCH_ROUTE = 'dev_bench_list';
 const HOME_LATENCY_MS = 150;
 const HOME_FEED_POSTS = 500;

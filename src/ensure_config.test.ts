@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevHost } from '../dev/host';
+import { DevHost } from '#dev/host';
 import { AppLifecycleObserver } from './config/custom_navigator_observer';
 import { ArticleDbProvider, GroupDbProvider, SqlManager } from './db';
 import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_COUNT, initDataBase } from './ensure_config';

@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   let extraRoutes: ExtraRoutes = {};
   // The development host and the demo backend exist only in development and mock builds.
   if (import.meta.env.DEV || import.meta.env.VITE_ENABLE_DEV_HOST === 'true') {
-    const { startDevEnvironment } = await import('../dev/start');
+    const { startDevEnvironment } = await import('#dev/start');
     extraRoutes = await startDevEnvironment();
   }
   await ensureConfig();

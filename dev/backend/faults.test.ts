@@ -1,6 +1,6 @@
 // The fault switch and the answer delay, as the browser panel and the benchmark use them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../src/api/api';
+import { Api } from '#/api/api';
 import { resetDemoConditions, setDemoFault, setDemoLatency, SLOW_ANSWER_MS } from './faults';
 import { call, demoDoctor } from './test_support';
 

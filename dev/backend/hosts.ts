@@ -1,4 +1,4 @@
-import { Api } from '../../src/api/api';
+import { Api } from '#/api/api';
 
 export type HostKind =
   'community' | 'gateway' | 'configCenter' | 'search' | 'drapi' | 'dataReport' | 'mediaCenter';

@@ -1,7 +1,7 @@
 // Calls the demo backend the way the module does (its query encoding, its envelope) from unit tests.
-import { BaseResp } from '../../src/api/base_resp';
-import { serializeQuery, type QueryParameters } from '../../src/api/params_serializer';
-import { demoIdentity } from '../host/identity';
+import { BaseResp } from '#/api/base_resp';
+import { serializeQuery, type QueryParameters } from '#/api/params_serializer';
+import { demoIdentity } from '#dev/host/identity';
 
 export type Headers = Record<string, string>;
 

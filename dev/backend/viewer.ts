@@ -1,5 +1,5 @@
 // Who is asking: the backend knows its users by their token.
-import { demoIdentity } from '../host/identity';
+import { demoIdentity } from '#dev/host/identity';
 import type { Identity } from './envelope';
 import { DEMO_USER_ID, PENDING_USER_ID } from './fixtures/members';
 

@@ -9,7 +9,7 @@ import {
   setDemoFault,
   setDemoLatency,
   type DemoFaultKind,
-} from '../backend/faults';
+} from '#dev/backend/faults';
 
 const css = `
 #dev-host-toggle{position:fixed;right:8px;bottom:64px;z-index:2147483000;width:40px;height:40px;border-radius:20px;border:none;background:#333c;color:#fff;font-size:12px}

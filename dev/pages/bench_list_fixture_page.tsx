@@ -1,9 +1,9 @@
 // The bench's list: 2,000 rows of mixed heights through the screen framework and the list control,
 // with no network, so the figures measure the list alone.
-import { RefreshController } from '../../src/platform/controllers';
-import { RefreshList } from '../../src/platform/refresh';
-import { Adapter, Page, replaceAt, type ListSource } from '../../src/platform/screen';
-import { enhancePage } from '../../src/global_store';
+import { RefreshController } from '#/platform/controllers';
+import { RefreshList } from '#/platform/refresh';
+import { Adapter, Page, replaceAt, type ListSource } from '#/platform/screen';
+import { enhancePage } from '#/global_store';
 import { FixtureRowState, fixtureRowComponent, ModuleRefreshSettings } from './list_fixture_page';
 
 export const BENCH_ROWS = 2000;

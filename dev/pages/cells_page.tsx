@@ -2,26 +2,26 @@
 // the my-academy banner, the hot academies with unread badges, the featured courses with their
 // rewards, and named posts of each kind (text, big picture, rich, live soon) with their rewards.
 import { Fragment } from 'react';
-import { DefaultCatch } from '../../src/api/net_error_handler';
-import type { ArticleProp } from '../../src/common/cell_states';
-import { getDataType, getMiniCourseList } from '../../src/common/utils/cell_util';
-import { getReward, getRewardList } from '../../src/common/utils/reward_util';
-import type { Article } from '../../src/models/article';
-import { Reward } from '../../src/models/reward';
-import { ArticleCellComponent } from '../../src/pages/home_page/components/article_cell_component';
+import { DefaultCatch } from '#/api/net_error_handler';
+import type { ArticleProp } from '#/common/cell_states';
+import { getDataType, getMiniCourseList } from '#/common/utils/cell_util';
+import { getReward, getRewardList } from '#/common/utils/reward_util';
+import type { Article } from '#/models/article';
+import { Reward } from '#/models/reward';
+import { ArticleCellComponent } from '#/pages/home_page/components/article_cell_component';
 import {
   HotAcademyListComponent,
   HotAcademyListState,
-} from '../../src/pages/home_page/components/hot_academy_list_component';
-import { ImageAudioCellComponent } from '../../src/pages/home_page/components/image_audio_cell_component';
-import { ImgBigCellComponent } from '../../src/pages/home_page/components/img_big_cell_component';
+} from '#/pages/home_page/components/hot_academy_list_component';
+import { ImageAudioCellComponent } from '#/pages/home_page/components/image_audio_cell_component';
+import { ImgBigCellComponent } from '#/pages/home_page/components/img_big_cell_component';
 import {
   MiniCourseListComponent,
   MiniCourseListState,
-} from '../../src/pages/home_page/components/mini_course_list_component';
-import { MyAcadeComponent, MyAcadeState } from '../../src/pages/home_page/components/my_acade_component';
-import { enhancePage } from '../../src/global_store';
-import { ArticleType } from '../../src/models/article';
+} from '#/pages/home_page/components/mini_course_list_component';
+import { MyAcadeComponent, MyAcadeState } from '#/pages/home_page/components/my_acade_component';
+import { enhancePage } from '#/global_store';
+import { ArticleType } from '#/models/article';
 import {
   Adapter,
   createAction,
@@ -34,11 +34,11 @@ import {
   type EffectContext,
   type ListSource,
   type Update,
-} from '../../src/platform/screen';
-import { GatewayService } from '../../src/service/gateway_service';
-import { QuanService } from '../../src/service/quan_service';
-import { argb } from '../../src/widgets';
-import { NAMED_POSTS } from '../backend/fixtures/posts';
+} from '#/platform/screen';
+import { GatewayService } from '#/service/gateway_service';
+import { QuanService } from '#/service/quan_service';
+import { argb } from '#/widgets';
+import { NAMED_POSTS } from '#dev/backend/fixtures/posts';
 
 const CELL_TYPES: Readonly<Record<string, string>> = {
   [ArticleType.bigPic]: 'img_big_cell',

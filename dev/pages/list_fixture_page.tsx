@@ -1,12 +1,12 @@
 // A development screen built on the screen framework: a paged pull-to-refresh list against the demo
 // backend in one tab, a second tab that keeps its own state, and rows that keep their own likes.
 import type { ReactNode } from 'react';
-import { Api } from '../../src/api/api';
-import { Net } from '../../src/api/net';
-import { DefaultCatch } from '../../src/api/net_error_handler';
-import { enhancePage } from '../../src/global_store';
-import { RefreshController, TabController, useListenable } from '../../src/platform/controllers';
-import { RefreshConfiguration, RefreshList } from '../../src/platform/refresh';
+import { Api } from '#/api/api';
+import { Net } from '#/api/net';
+import { DefaultCatch } from '#/api/net_error_handler';
+import { enhancePage } from '#/global_store';
+import { RefreshController, TabController, useListenable } from '#/platform/controllers';
+import { RefreshConfiguration, RefreshList } from '#/platform/refresh';
 import {
   Adapter,
   Component,
@@ -21,8 +21,8 @@ import {
   type EffectContext,
   type ListSource,
   type Update,
-} from '../../src/platform/screen';
-import { FIXTURE_LIST_PATH } from '../backend/handlers/fixture_list';
+} from '#/platform/screen';
+import { FIXTURE_LIST_PATH } from '#dev/backend/handlers/fixture_list';
 
 const PAGE_SIZE = 20;
 

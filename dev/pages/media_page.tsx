@@ -1,12 +1,8 @@
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Entity } from '../../src/models/entity';
-import type { RouteSettings } from '../../src/platform/navigation';
-import { RichArticle } from '../../src/widgets/rich_article';
-import {
-  VideoPlayerUI,
-  type VideoPlayerObserver,
-  type VideoPlayerUIState,
-} from '../../src/widgets/video_player';
+import { Entity } from '#/models/entity';
+import type { RouteSettings } from '#/platform/navigation';
+import { RichArticle } from '#/widgets/rich_article';
+import { VideoPlayerUI, type VideoPlayerObserver, type VideoPlayerUIState } from '#/widgets/video_player';
 import { demoCoverUrl, demoRichDocument, demoVideoUrl } from './fixtures/media_fixtures';
 
 /**

@@ -2,11 +2,11 @@
 // member row, the comment rows (replies, voice, pictures) and the bottom bar. Unit tests host the
 // same parts in it with a preset post instead of a load.
 import type { ReactNode } from 'react';
-import { DefaultCatch } from '../../src/api/net_error_handler';
-import type { Comment } from '../../src/models/comment';
-import type { GroupDetail } from '../../src/models/group_detail';
-import type { UserInfo } from '../../src/models/user_info';
-import { enhancePage } from '../../src/global_store';
+import { DefaultCatch } from '#/api/net_error_handler';
+import type { Comment } from '#/models/comment';
+import type { GroupDetail } from '#/models/group_detail';
+import type { UserInfo } from '#/models/user_info';
+import { enhancePage } from '#/global_store';
 import {
   Adapter,
   createAction,
@@ -21,18 +21,18 @@ import {
   type ListSource,
   type Update,
   type ViewBuilder,
-} from '../../src/platform/screen';
-import { QuanService } from '../../src/service/quan_service';
+} from '#/platform/screen';
+import { QuanService } from '#/service/quan_service';
 import {
   PersonInfoComponent,
   PersonInfoState,
-} from '../../src/pages/academy_intro_page/components/person_info_component';
+} from '#/pages/academy_intro_page/components/person_info_component';
 import {
   CommentItemComponent,
   CommentItemState,
-} from '../../src/pages/comments_page/components/comment_item_component';
-import { ArticleActionType, DocBottomComponent, DocBottomState } from '../../src/pages/doc_bottom_component';
-import { argb } from '../../src/widgets';
+} from '#/pages/comments_page/components/comment_item_component';
+import { ArticleActionType, DocBottomComponent, DocBottomState } from '#/pages/doc_bottom_component';
+import { argb } from '#/widgets';
 
 export const POST_PARTS_DEFAULT_POST = 'd-hypertension-2024';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { navigationContainer, type RouteSettings } from '../../src/platform/navigation';
+import { navigationContainer, type RouteSettings } from '#/platform/navigation';
 
 /** A plain page for trying the container: push another page, pop with a value, count, scroll. */
 export function DevSecondPage({ settings }: { settings: RouteSettings }): ReactNode {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollController, TabController, TextEditingController } from '../../src/platform/controllers';
-import { navigationContainer } from '../../src/platform/navigation';
+import { ScrollController, TabController, TextEditingController } from '#/platform/controllers';
+import { navigationContainer } from '#/platform/navigation';
 import {
   AcademySubTabBarWidget,
   BannerItem,
@@ -24,7 +24,7 @@ import {
   SubstringHighlight,
   TabBarWidget,
   timeWidget,
-} from '../../src/widgets';
+} from '#/widgets';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HOSTS } from '../config/hosts';
+import { HOSTS } from '#/config/hosts';
 
-type PlatformUtilType = (typeof import('../common/platform_util'))['PlatformUtil'];
+type PlatformUtilType = (typeof import('#/common/platform_util'))['PlatformUtil'];
 
 // The endpoint values are kept from their first read, so every test takes fresh modules (the
 // identity fields included, as the table reads them from its own copy).
 async function freshApi(): Promise<typeof import('./api') & { PlatformUtil: PlatformUtilType }> {
   vi.resetModules();
-  const { PlatformUtil } = await import('../common/platform_util');
+  const { PlatformUtil } = await import('#/common/platform_util');
   return { ...(await import('./api')), PlatformUtil };
 }
 

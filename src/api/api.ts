@@ -1,5 +1,5 @@
-import { PlatformUtil } from '../common/platform_util';
-import { HOSTS } from '../config/hosts';
+import { PlatformUtil } from '#/common/platform_util';
+import { HOSTS } from '#/config/hosts';
 
 const hostConstants = {
   hostMain: HOSTS.community,

@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { failRequest } from '../../dev/backend/faults';
-import { server } from '../../dev/backend/node';
-import { PlatformUtil } from '../common/platform_util';
-import { manualConnectivity, setConnectivitySource } from '../platform/network';
-import { Toast } from '../common/toast_state';
+import { failRequest } from '#dev/backend/faults';
+import { server } from '#dev/backend/node';
+import { PlatformUtil } from '#/common/platform_util';
+import { manualConnectivity, setConnectivitySource } from '#/platform/network';
+import { Toast } from '#/common/toast_state';
 import { Api } from './api';
 import { DELETE, GET, Net, OFFLINE_TEXT, POST, PUT, toRequestError } from './net';
 import { DefaultCatch, NetErrorHandler } from './net_error_handler';

@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
-import { PlatformUtil } from '../common/platform_util';
-import { NetworkUtils } from '../common/utils/network_utils';
-import { Config } from '../config/config';
-import { Toast } from '../common/toast_state';
+import { PlatformUtil } from '#/common/platform_util';
+import { NetworkUtils } from '#/common/utils/network_utils';
+import { Config } from '#/config/config';
+import { Toast } from '#/common/toast_state';
 import { BaseResp, type NetResponse } from './base_resp';
 import { serializeQuery, type QueryParameters } from './params_serializer';
 import { RequestError, withoutQuery } from './request_error';

@@ -1,5 +1,5 @@
-import { NetworkUtils } from '../common/utils/network_utils';
-import { Toast } from '../common/toast_state';
+import { NetworkUtils } from '#/common/utils/network_utils';
+import { Toast } from '#/common/toast_state';
 import { OFFLINE_TEXT } from './net';
 import { reasonOf, RequestError } from './request_error';
 

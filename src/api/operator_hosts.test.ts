@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '../../dev/backend/node';
-import { PlatformUtil } from '../common/platform_util';
+import { server } from '#dev/backend/node';
+import { PlatformUtil } from '#/common/platform_util';
 import { GET } from './net';
 import { isOperatorUrl } from './operator_hosts';
 

@@ -1,4 +1,4 @@
-import { HOSTS, IMAGE_CDN_DOMAIN } from '../config/hosts';
+import { HOSTS, IMAGE_CDN_DOMAIN } from '#/config/hosts';
 
 // The operator's backend hosts, production and test ("qa-") names alike.
 const operatorHosts = new Set(Object.values(HOSTS).flatMap((host) => [host, `qa-${host}`]));

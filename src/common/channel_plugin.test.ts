@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevHost, type HostReply } from '../../dev/host';
-import { Api } from '../api/api';
-import { hostBridge } from '../platform/bridge';
-import { navigationContainer } from '../platform/navigation';
+import { DevHost, type HostReply } from '#dev/host';
+import { Api } from '#/api/api';
+import { hostBridge } from '#/platform/bridge';
+import { navigationContainer } from '#/platform/navigation';
 import { ChannelPlugin, encodeQueryComponent, getNativeUrl } from './channel_plugin';
 
 const COMMONS = 'KVRCommonsPlugin';

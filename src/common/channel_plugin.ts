@@ -1,6 +1,6 @@
-import { Api } from '../api/api';
-import { Routers } from '../config/routers';
-import { MethodChannel, PlatformException, type CodecValue, type IncomingCall } from '../platform/bridge';
+import { Api } from '#/api/api';
+import { Routers } from '#/config/routers';
+import { MethodChannel, PlatformException, type CodecValue, type IncomingCall } from '#/platform/bridge';
 import { WrapperNavigator } from './utils/wrapper_navigator';
 
 /** The scheme of the host's native screens. */

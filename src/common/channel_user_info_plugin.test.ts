@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../dev/backend/node';
-import { DevHost, type HostReply } from '../../dev/host';
-import { Api } from '../api/api';
-import { Net } from '../api/net';
-import { hostBridge } from '../platform/bridge';
+import { server } from '#dev/backend/node';
+import { DevHost, type HostReply } from '#dev/host';
+import { Api } from '#/api/api';
+import { Net } from '#/api/net';
+import { hostBridge } from '#/platform/bridge';
 import { ChannelUseInfoPlugin, USER_HEADER_TIMEOUT_MS } from './channel_user_info_plugin';
 import { eventBus, UserLoginStatusEvent } from './event_bus';
 import { PlatformUtil } from './platform_util';

@@ -1,6 +1,6 @@
 // The identity channel. Nothing here logs or shows an identity value, in any build.
-import { Net } from '../api/net';
-import { MethodChannel, PlatformException, type CodecValue, type IncomingCall } from '../platform/bridge';
+import { Net } from '#/api/net';
+import { MethodChannel, PlatformException, type CodecValue, type IncomingCall } from '#/platform/bridge';
 import { eventBus, UserLoginStatusEvent } from './event_bus';
 import { PlatformUtil } from './platform_util';
 

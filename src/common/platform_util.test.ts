@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Config, ENV } from '../config/config';
+import { Config, ENV } from '#/config/config';
 import { PlatformUtil } from './platform_util';
 
 const initial = { ...PlatformUtil };

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
-import { NavigationContainer, NavigationHost } from '../platform/navigation';
+import { NavigationContainer, NavigationHost } from '#/platform/navigation';
 import { PopRoute, usePopRoute } from './pop_route';
 
 function Sheet() {

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { navigationContainer, type NavigationContainer, type PopupHandle } from '../platform/navigation';
+import { navigationContainer, type NavigationContainer, type PopupHandle } from '#/platform/navigation';
 
 const PopRouteContext = createContext<PopRoute | null>(null);
 

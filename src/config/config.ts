@@ -1,4 +1,4 @@
-import { PlatformUtil } from '../common/platform_util';
+import { PlatformUtil } from '#/common/platform_util';
 
 export enum ENV {
   QA = 'QA',

@@ -1,5 +1,5 @@
-import { ChannelPlugin } from '../common/channel_plugin';
-import { navigationContainer, type PageRoute, type PageVisibilityObserver } from '../platform/navigation';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { navigationContainer, type PageRoute, type PageVisibilityObserver } from '#/platform/navigation';
 
 /**
  * Keeps the host's main tab bar in step with the module's page stack: hidden while a pushed page

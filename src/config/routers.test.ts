@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DevHost } from '../../dev/host';
-import { ChannelPlugin } from '../common/channel_plugin';
-import { hostBridge } from '../platform/bridge';
-import { navigationContainer } from '../platform/navigation';
+import { DevHost } from '#dev/host';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { hostBridge } from '#/platform/bridge';
+import { navigationContainer } from '#/platform/navigation';
 import { LINK_HOSTS } from './link_hosts';
 import { LinkArgumentError, LinkFormatError, Routers } from './routers';
 

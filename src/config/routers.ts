@@ -1,6 +1,6 @@
-import { ChannelPlugin } from '../common/channel_plugin';
-import { MethodChannel, MissingPluginException } from '../platform/bridge';
-import { CONTAINER_CHANNEL, navigationContainer } from '../platform/navigation';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { MethodChannel, MissingPluginException } from '#/platform/bridge';
+import { CONTAINER_CHANNEL, navigationContainer } from '#/platform/navigation';
 import { LINK_HOSTS } from './link_hosts';
 
 /** A link that cannot be read: nothing is opened for it. */

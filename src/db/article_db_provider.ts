@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow } from '../platform/sqlite';
+import type { SqlDatabase, SqlRow } from '#/platform/sqlite';
 import { BaseDbProvider } from './base_db_provider';
 
 /** Where the user left each video post, so that the post screen can resume there. */

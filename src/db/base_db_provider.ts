@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../platform/sqlite';
+import type { SqlDatabase } from '#/platform/sqlite';
 import { SqlManager } from './sql_manager';
 
 /**

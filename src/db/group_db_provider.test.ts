@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Group } from '../models/group';
+import { Group } from '#/models/group';
 import { GroupDbProvider } from './group_db_provider';
 import { SqlManager } from './sql_manager';
 

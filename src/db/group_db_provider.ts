@@ -1,6 +1,6 @@
-import { DateUtil } from '../common/utils/date_util';
-import { Group } from '../models/group';
-import type { SqlDatabase, SqlRow } from '../platform/sqlite';
+import { DateUtil } from '#/common/utils/date_util';
+import { Group } from '#/models/group';
+import type { SqlDatabase, SqlRow } from '#/platform/sqlite';
 import { BaseDbProvider } from './base_db_provider';
 
 /** Per academy, the newest post time the user has seen; the academy lists ask for unread counts with it. */

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow } from '../platform/sqlite';
+import type { SqlDatabase, SqlRow } from '#/platform/sqlite';
 import { BaseDbProvider } from './base_db_provider';
 
 /** The keywords searched inside each academy, newest first. */

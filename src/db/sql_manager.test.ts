@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openMemoryDatabase, type SqlDatabase } from '../platform/sqlite';
+import { openMemoryDatabase, type SqlDatabase } from '#/platform/sqlite';
 import { ArticleDbProvider } from './article_db_provider';
 import { GroupDbProvider } from './group_db_provider';
 import { GroupSearchHistoryDbProvider } from './group_search_history_db_provider';

@@ -1,4 +1,4 @@
-import { openBrowserDatabase, openMemoryDatabase, type SqlDatabase } from '../platform/sqlite';
+import { openBrowserDatabase, openMemoryDatabase, type SqlDatabase } from '#/platform/sqlite';
 
 /** The module's database file and its schema version. */
 export const DATABASE_FILE = 'kvr_group.db';

@@ -1,4 +1,4 @@
-import { actionLog, lifecycleLog, safetyAdapter, safetyView, type Page } from '../platform/screen';
+import { actionLog, lifecycleLog, safetyAdapter, safetyView, type Page } from '#/platform/screen';
 import { isGlobalBaseState } from './global_base_state';
 import { GlobalStore, mapGlobalState } from './global_store';
 

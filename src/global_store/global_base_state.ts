@@ -1,4 +1,4 @@
-import type { User } from '../models/user';
+import type { User } from '#/models/user';
 
 /**
  * A state that carries the signed-in user. Page states that implement it declare the field

@@ -1,5 +1,5 @@
-import { User } from '../models/user';
-import type { ReducerMap } from '../platform/screen';
+import { User } from '#/models/user';
+import type { ReducerMap } from '#/platform/screen';
 import { GlobalAction } from './global_action';
 import type { GlobalState } from './global_state';
 

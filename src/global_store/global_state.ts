@@ -1,4 +1,4 @@
-import type { User } from '../models/user';
+import type { User } from '#/models/user';
 import type { GlobalBaseState } from './global_base_state';
 
 /** The global store's state: the current user, unset from the start. */

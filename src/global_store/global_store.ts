@@ -1,4 +1,4 @@
-import { Store } from '../platform/screen';
+import { Store } from '#/platform/screen';
 import { isGlobalBaseState } from './global_base_state';
 import { buildReducer } from './global_reducer';
 import { GlobalState } from './global_state';

@@ -1,4 +1,4 @@
-import { RegexUtil } from '../common/utils/regex_util';
+import { RegexUtil } from '#/common/utils/regex_util';
 import { JsonReader, isJsonObject, type Json, type JsonObject } from './json_reader';
 import { richEntityOf } from './rich_entity';
 

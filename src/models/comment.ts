@@ -1,4 +1,4 @@
-import { DateFormats, DateUtil } from '../common/utils/date_util';
+import { DateFormats, DateUtil } from '#/common/utils/date_util';
 import { JsonReader, type JsonObject } from './json_reader';
 import { UserInfo } from './user_info';
 

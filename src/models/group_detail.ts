@@ -1,4 +1,4 @@
-import { DateFormats, DateUtil } from '../common/utils/date_util';
+import { DateFormats, DateUtil } from '#/common/utils/date_util';
 import { asJsonObject, JsonReader, type JsonObject } from './json_reader';
 import { Entity } from './entity';
 import { Group } from './group';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../dev/backend/node';
-import { Api } from '../api/api';
+import { server } from '#dev/backend/node';
+import { Api } from '#/api/api';
 import { ConfigService } from './config_service';
 
 const CFG = Api.getConfigBaseUrl();

@@ -1,7 +1,7 @@
 // The configuration centre's direct-access entry, and the sibling product's project list.
-import { Api } from '../api/api';
-import { Project } from '../models/project';
-import { asJsonList, decodeModelList, type JsonObject } from '../models/json_reader';
+import { Api } from '#/api/api';
+import { Project } from '#/models/project';
+import { asJsonList, decodeModelList, type JsonObject } from '#/models/json_reader';
 import { dataMap, send } from './service_request';
 
 export const ConfigService = {

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../dev/backend/node';
-import { Api } from '../api/api';
-import { DefaultCatch } from '../api/net_error_handler';
-import { Toast } from '../common/toast_state';
-import { GroupDbProvider } from '../db/group_db_provider';
-import { SqlManager } from '../db/sql_manager';
-import { Group } from '../models/group';
-import { manualConnectivity, setConnectivitySource } from '../platform/network';
+import { server } from '#dev/backend/node';
+import { Api } from '#/api/api';
+import { DefaultCatch } from '#/api/net_error_handler';
+import { Toast } from '#/common/toast_state';
+import { GroupDbProvider } from '#/db/group_db_provider';
+import { SqlManager } from '#/db/sql_manager';
+import { Group } from '#/models/group';
+import { manualConnectivity, setConnectivitySource } from '#/platform/network';
 import { GatewayService } from './gateway_service';
 
 const GW = Api.getGatewayBaseUrl();

@@ -1,8 +1,8 @@
 // The community gateway's public lists: feeds of uids, academies by uid and unread counts.
-import { Api } from '../api/api';
-import { PAGE_SIZE } from '../common/constants';
-import type { Group } from '../models/group';
-import { GroupInfoList } from '../models/group_info_list';
+import { Api } from '#/api/api';
+import { PAGE_SIZE } from '#/common/constants';
+import type { Group } from '#/models/group';
+import { GroupInfoList } from '#/models/group_info_list';
 import { send, sendOrNull } from './service_request';
 import { uidPageOf, type UidPage } from './uid_page';
 

@@ -1,13 +1,13 @@
 import { http, HttpResponse, type DefaultBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { failure, ok } from '../../dev/backend/envelope';
-import { server } from '../../dev/backend/node';
-import { Api } from '../api/api';
-import { BaseResp } from '../api/base_resp';
-import { RequestError } from '../api/request_error';
-import { Toast } from '../common/toast_state';
-import { PostDoc } from '../models/post_doc';
-import { manualConnectivity, setConnectivitySource } from '../platform/network';
+import { failure, ok } from '#dev/backend/envelope';
+import { server } from '#dev/backend/node';
+import { Api } from '#/api/api';
+import { BaseResp } from '#/api/base_resp';
+import { RequestError } from '#/api/request_error';
+import { Toast } from '#/common/toast_state';
+import { PostDoc } from '#/models/post_doc';
+import { manualConnectivity, setConnectivitySource } from '#/platform/network';
 import { QuanService, REQUEST_ERROR_TEXT } from './quan_service';
 import { buildBehaviorReport, buildPlayDurationProps, buildWatchTimeRecord } from './report_bodies';
 

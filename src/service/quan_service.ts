@@ -1,18 +1,18 @@
 // The community calls: posts, likes, favourites, views, academies, members, comments, rewards and
 // watch time. Each operation tests the envelope in one of five fixed ways (errorHandle, a toast on
 // the caller's context, silently, by resultStatus "0", or not at all) and has its own fallback.
-import { Api, pathSegment } from '../api/api';
-import type { BaseResp } from '../api/base_resp';
-import { encodeQueryComponent, type QueryParameters } from '../api/params_serializer';
-import { Toast, type ToastOptions } from '../common/toast_state';
-import { ObjectUtil } from '../common/utils/object_util';
-import { Article } from '../models/article';
-import { ArticleList } from '../models/article_list';
-import { Banner } from '../models/banner';
-import { Comment } from '../models/comment';
-import { Group } from '../models/group';
-import { GroupDetail } from '../models/group_detail';
-import { GroupJoin } from '../models/group_join';
+import { Api, pathSegment } from '#/api/api';
+import type { BaseResp } from '#/api/base_resp';
+import { encodeQueryComponent, type QueryParameters } from '#/api/params_serializer';
+import { Toast, type ToastOptions } from '#/common/toast_state';
+import { ObjectUtil } from '#/common/utils/object_util';
+import { Article } from '#/models/article';
+import { ArticleList } from '#/models/article_list';
+import { Banner } from '#/models/banner';
+import { Comment } from '#/models/comment';
+import { Group } from '#/models/group';
+import { GroupDetail } from '#/models/group_detail';
+import { GroupJoin } from '#/models/group_join';
 import {
   asJsonList,
   asJsonObject,
@@ -20,10 +20,10 @@ import {
   JsonReader,
   JsonTypeError,
   type JsonObject,
-} from '../models/json_reader';
-import { PostDoc } from '../models/post_doc';
-import { Reward } from '../models/reward';
-import { UserInfo } from '../models/user_info';
+} from '#/models/json_reader';
+import { PostDoc } from '#/models/post_doc';
+import { Reward } from '#/models/reward';
+import { UserInfo } from '#/models/user_info';
 import type { BehaviorReport, WatchTimeRecord } from './report_bodies';
 import { dataMap, fireAndForget, intList, required, send, sendOrNull } from './service_request';
 

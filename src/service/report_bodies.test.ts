@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformUtil } from '../common/platform_util';
+import { PlatformUtil } from '#/common/platform_util';
 import { buildBehaviorReport, buildPlayDurationProps, buildWatchTimeRecord, realText } from './report_bodies';
 
 const initial = { ...PlatformUtil };

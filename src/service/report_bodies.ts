@@ -1,7 +1,7 @@
 // The two statistics bodies the post page sends: the watch-time record of a slice of video playing
 // time, and the behaviour report of a post being read. The data-report side reads them by key
 // order and by number form, so both are built here in one place.
-import { PlatformUtil } from '../common/platform_util';
+import { PlatformUtil } from '#/common/platform_util';
 
 /** The play-duration properties; also the property map of the host's "video_view_varuvov" event. */
 export type PlayDurationProps = {

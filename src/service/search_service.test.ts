@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../dev/backend/node';
-import { Api } from '../api/api';
+import { server } from '#dev/backend/node';
+import { Api } from '#/api/api';
 import { SearchService } from './search_service';
 
 const SEARCH = `${Api.getSearchBaseUrl()}/search/quan/v2`;

@@ -1,5 +1,5 @@
 // The search host: searches by type, and the post search inside one academy.
-import { Api, pathSegment } from '../api/api';
+import { Api, pathSegment } from '#/api/api';
 import { send } from './service_request';
 import { uidPageOf, type UidPage } from './uid_page';
 

@@ -1,11 +1,11 @@
 // What every service operation does around the HTTP client: send, insist on an envelope where the
 // operation needs one, and read the shapes of `data` strictly, so a malformed answer fails the
 // request instead of leaving a half-typed value behind.
-import type { BaseResp } from '../api/base_resp';
-import { Net, OFFLINE_TEXT, type HttpMethod, type RequestBody } from '../api/net';
-import type { QueryParameters } from '../api/params_serializer';
-import { RequestError, withoutQuery } from '../api/request_error';
-import { asJsonObject, JsonTypeError, type JsonObject } from '../models/json_reader';
+import type { BaseResp } from '#/api/base_resp';
+import { Net, OFFLINE_TEXT, type HttpMethod, type RequestBody } from '#/api/net';
+import type { QueryParameters } from '#/api/params_serializer';
+import { RequestError, withoutQuery } from '#/api/request_error';
+import { asJsonObject, JsonTypeError, type JsonObject } from '#/models/json_reader';
 
 export interface SendArgs {
   query?: QueryParameters;

@@ -1,4 +1,4 @@
-import { JsonReader } from '../models/json_reader';
+import { JsonReader } from '#/models/json_reader';
 
 /** One page of a gateway feed or a search: the uids of the page and the number of all hits. */
 export interface UidPage {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { server } from '../../dev/backend/node';
+import { server } from '#dev/backend/node';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 

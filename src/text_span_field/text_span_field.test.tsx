@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../platform/controllers';
+import { TextEditingController } from '#/platform/controllers';
 import { RangeStyle } from './range_style';
 import { TextSpanField } from './text_span_field';
 

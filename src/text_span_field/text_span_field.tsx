@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
-import { useListenable, type TextEditingController } from '../platform/controllers';
+import { useListenable, type TextEditingController } from '#/platform/controllers';
 import { buildTextSpans, type RangeStyle, type SpanStyle } from './range_style';
 import './text_span_field.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setTextWidthMeasurer } from '../platform/text_measure';
+import { setTextWidthMeasurer } from '#/platform/text_measure';
 import { appBarLayout, appBarOffset, BaseAppBarView } from './app_bar';
-import { ScrollController } from '../platform/controllers';
+import { ScrollController } from '#/platform/controllers';
 
 afterEach(() => setTextWidthMeasurer(null));
 

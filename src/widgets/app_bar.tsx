@@ -8,9 +8,9 @@ import {
   type FormEvent,
   type ReactElement,
 } from 'react';
-import { getLength } from '../common/utils/text_util';
-import { WrapperNavigator } from '../common/utils/wrapper_navigator';
-import { useListenable, type ScrollController, type TextEditingController } from '../platform/controllers';
+import { getLength } from '#/common/utils/text_util';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { useListenable, type ScrollController, type TextEditingController } from '#/platform/controllers';
 import { assetUrl, Images } from './assets';
 import { buttonGradientView } from './buttons';
 import { argb, lineGradient } from './color';

@@ -1,6 +1,6 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { DateUtil } from '../common/utils/date_util';
-import { ObjectUtil } from '../common/utils/object_util';
+import { DateUtil } from '#/common/utils/date_util';
+import { ObjectUtil } from '#/common/utils/object_util';
 import { assetUrl, Images } from './assets';
 import { buttonView, LineWidget } from './buttons';
 import { argb, diagonalGradient } from './color';

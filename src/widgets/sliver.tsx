@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { WrapperNavigator } from '../common/utils/wrapper_navigator';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { assetUrl, Images } from './assets';
 import './widgets.css';
 

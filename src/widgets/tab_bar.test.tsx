@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TabController } from '../platform/controllers';
+import { TabController } from '#/platform/controllers';
 import { AcademySubTabBarWidget, centeredTabPadding, TabBarWidget } from './tab_bar';
 
 const tabController = (index = 0) => new TabController({ length: 4, initialIndex: index });

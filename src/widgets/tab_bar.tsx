@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { LabelGradientView } from './buttons';
 import { argb, lineGradient } from './color';
-import { useListenable, type TabController } from '../platform/controllers';
+import { useListenable, type TabController } from '#/platform/controllers';
 import './widgets.css';
 
 /** The controller's current index, following its changes. */

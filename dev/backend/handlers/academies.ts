@@ -1,7 +1,7 @@
 // Academies and members: the academy record and banners, joining and leaving, a member's academies,
 // an academy's members and one member's profile.
-import { failure, notLoggedIn, ok } from '../envelope';
-import { bannerJson, groupJson, memberJson } from '../fixtures/views';
+import { failure, notLoggedIn, ok } from '#dev/backend/envelope';
+import { bannerJson, groupJson, memberJson } from '#dev/backend/fixtures/views';
 import { demoRoute, intOf, matches, pageOf } from './route';
 
 const NO_ACADEMY = '该知源馆不存在';

@@ -1,7 +1,7 @@
 // Comments: first-level ids, reply ids, contents, publishing and liking.
-import { failure, notLoggedIn, ok } from '../envelope';
-import type { CommentFixture } from '../fixtures/comments';
-import { commentJson, commentsOf, mayOpen } from '../fixtures/views';
+import { failure, notLoggedIn, ok } from '#dev/backend/envelope';
+import type { CommentFixture } from '#dev/backend/fixtures/comments';
+import { commentJson, commentsOf, mayOpen } from '#dev/backend/fixtures/views';
 import { demoRoute, intOf, isRecord, jsonBody } from './route';
 
 const COMMENT_LIMIT = 400;

@@ -1,6 +1,6 @@
 // The configuration centre (favourites, view history, direct access) and the business API's projects.
-import { failure, notLoggedIn, ok, okConfig } from '../envelope';
-import { dateTimeText, DAY } from '../fixtures/time';
+import { failure, notLoggedIn, ok, okConfig } from '#dev/backend/envelope';
+import { dateTimeText, DAY } from '#dev/backend/fixtures/time';
 import { demoRoute, isRecord, jsonBody } from './route';
 
 const COLLECT_TYPES = new Set(['discuss', 'video']);

@@ -1,9 +1,9 @@
 // The gateway's public feeds (hot and followed academies and posts, featured courses), academy records
 // by uid and the unread counts.
-import { failure, ok } from '../envelope';
-import type { DemoDataSet } from '../fixtures/data_set';
-import type { PostFixture } from '../fixtures/posts';
-import { groupJson, isMember, type Viewer } from '../fixtures/views';
+import { failure, ok } from '#dev/backend/envelope';
+import type { DemoDataSet } from '#dev/backend/fixtures/data_set';
+import type { PostFixture } from '#dev/backend/fixtures/posts';
+import { groupJson, isMember, type Viewer } from '#dev/backend/fixtures/views';
 import { demoRoute, intOf, isRecord, jsonBody, pageOf, type DemoResolver } from './route';
 
 /** A paged feed: {"result": one page of uids, "total": every hit}. */

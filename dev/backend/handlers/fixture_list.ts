@@ -1,6 +1,6 @@
 import { http } from 'msw';
-import { ok } from '../envelope';
-import { urlsOf } from '../hosts';
+import { ok } from '#dev/backend/envelope';
+import { urlsOf } from '#dev/backend/hosts';
 
 /** A page of the list fixture: {"total", "result": [{"id", "title", "lines"}]}. */
 export const FIXTURE_LIST_PATH = '/dev/fixture/list';

@@ -1,7 +1,7 @@
 // Pictures come through the media centre's redirect, which draws the demo CDN's pictures and nothing else.
 import { describe, expect, it } from 'vitest';
-import { getRedirectUrl, transformUrl } from '../../../src/common/utils/image_url_util';
-import { pictureUrl } from '../fixtures/pictures';
+import { getRedirectUrl, transformUrl } from '#/common/utils/image_url_util';
+import { pictureUrl } from '#dev/backend/fixtures/pictures';
 
 describe('media centre redirect', () => {
   it('answers a transformed CDN picture as an SVG with its label', async () => {

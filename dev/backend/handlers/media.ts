@@ -1,15 +1,15 @@
 // The media centre's picture redirect, the image CDN's demo pictures and the demo video streams.
 import { bypass, http, HttpResponse } from 'msw';
-import { failure } from '../envelope';
-import { demoFaultResponse } from '../faults';
+import { failure } from '#dev/backend/envelope';
+import { demoFaultResponse } from '#dev/backend/faults';
 import {
   DEMO_CDN_ORIGIN,
   DEMO_VOD_ORIGIN,
   isCdnPicture,
   pictureSpecOf,
   pictureSvg,
-} from '../fixtures/pictures';
-import { urlsOf } from '../hosts';
+} from '#dev/backend/fixtures/pictures';
+import { urlsOf } from '#dev/backend/hosts';
 
 function pictureResponse(url: URL): Response {
   return new HttpResponse(pictureSvg(pictureSpecOf(url)), {

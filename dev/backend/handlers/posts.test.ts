@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Api } from '../../../src/api/api';
-import { resetDemoData } from '../fixtures/data_set';
-import { urlsOf } from '../hosts';
+import { Api } from '#/api/api';
+import { resetDemoData } from '#dev/backend/fixtures/data_set';
+import { urlsOf } from '#dev/backend/hosts';
 
 const identity = {
   'X-Security-Id': 's1',

@@ -1,10 +1,10 @@
 // Posts: records, details, tab and author lists, publishing, likes, views and the publish permission.
-import { failure, notLoggedIn, ok } from '../envelope';
-import { tabTree, type AcademyFixture, type TabFixture } from '../fixtures/academies';
-import type { DemoDataSet } from '../fixtures/data_set';
-import { publishedBody } from '../fixtures/documents';
-import type { PostFixture } from '../fixtures/posts';
-import { articleJson, detailJson, isMember, mayOpen, type Viewer } from '../fixtures/views';
+import { failure, notLoggedIn, ok } from '#dev/backend/envelope';
+import { tabTree, type AcademyFixture, type TabFixture } from '#dev/backend/fixtures/academies';
+import type { DemoDataSet } from '#dev/backend/fixtures/data_set';
+import { publishedBody } from '#dev/backend/fixtures/documents';
+import type { PostFixture } from '#dev/backend/fixtures/posts';
+import { articleJson, detailJson, isMember, mayOpen, type Viewer } from '#dev/backend/fixtures/views';
 import { demoRoute, intOf, isRecord, jsonBody, pageOf } from './route';
 
 const MEMBERS_ONLY = '只有加入该知源馆才可以访问帖子';

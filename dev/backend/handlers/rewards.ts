@@ -1,7 +1,7 @@
 // Rewards and reading statistics: reward offers and status, claiming, watched time, the watch-time
 // record and the reading report.
-import { failure, notLoggedIn, ok } from '../envelope';
-import { rewardJson } from '../fixtures/views';
+import { failure, notLoggedIn, ok } from '#dev/backend/envelope';
+import { rewardJson } from '#dev/backend/fixtures/views';
 import { demoRoute, intOf, isRecord, jsonBody } from './route';
 
 function watchKey(shareUid: string, userId: number): string {

@@ -1,10 +1,10 @@
 // One demo endpoint on both hosts of its kind, behind the fault switch and the identity check.
 import { http, type HttpHandler, type PathParams } from 'msw';
-import { missingIdentity, readIdentity, type Identity } from '../envelope';
-import { demoFaultResponse, type DemoArea } from '../faults';
-import { demoData, type DemoDataSet } from '../fixtures/data_set';
-import { urlsOf, type HostKind } from '../hosts';
-import { viewerOf } from '../viewer';
+import { missingIdentity, readIdentity, type Identity } from '#dev/backend/envelope';
+import { demoFaultResponse, type DemoArea } from '#dev/backend/faults';
+import { demoData, type DemoDataSet } from '#dev/backend/fixtures/data_set';
+import { urlsOf, type HostKind } from '#dev/backend/hosts';
+import { viewerOf } from '#dev/backend/viewer';
 
 export interface DemoRequest<Params extends PathParams> {
   request: Request;

@@ -1,8 +1,8 @@
 // The search host: academies, discussion posts and video courses by keyword, and the posts of one
 // academy (optionally one tab).
-import { failure, ok } from '../envelope';
-import { tabTree } from '../fixtures/academies';
-import type { PostFixture } from '../fixtures/posts';
+import { failure, ok } from '#dev/backend/envelope';
+import { tabTree } from '#dev/backend/fixtures/academies';
+import type { PostFixture } from '#dev/backend/fixtures/posts';
 import { demoRoute, intOf, matches, pageOf } from './route';
 
 const KINDS: Record<string, (post: PostFixture) => boolean> = {

@@ -1,12 +1,12 @@
 // What the module's requests must carry to be understood, and how the writes of a session change
 // what later reads answer.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Api } from '../../../src/api/api';
-import { ArticleList } from '../../../src/models/article_list';
-import { GroupDetail } from '../../../src/models/group_detail';
-import { resetDemoData } from '../fixtures/data_set';
-import { NAMED_POSTS } from '../fixtures/posts';
-import { call, dataOf, demoDoctor, pendingDoctor, signedOut } from '../test_support';
+import { Api } from '#/api/api';
+import { ArticleList } from '#/models/article_list';
+import { GroupDetail } from '#/models/group_detail';
+import { resetDemoData } from '#dev/backend/fixtures/data_set';
+import { NAMED_POSTS } from '#dev/backend/fixtures/posts';
+import { call, dataOf, demoDoctor, pendingDoctor, signedOut } from '#dev/backend/test_support';
 
 type Map = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import type { Article } from '../../models/article';
-import type { Reward } from '../../models/reward';
-import type { Cloneable } from '../../platform/screen';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
+import type { Cloneable } from '#/platform/screen';
 
 /**
  * What every post-cell state offers, so that one list can hold all three kinds: the post shown,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Article } from '../../models/article';
-import { Reward } from '../../models/reward';
+import { Article } from '#/models/article';
+import { Reward } from '#/models/reward';
 import { ArticleCellState } from './article_cell_state';
 import { ImageAudioCellState } from './image_audio_cell_state';
 import { ImgBigCellState } from './img_big_cell_state';

@@ -1,5 +1,5 @@
-import { DateUtil } from '../utils/date_util';
-import type { Article } from '../../models/article';
+import { DateUtil } from '#/common/utils/date_util';
+import type { Article } from '#/models/article';
 
 /**
  * Whole seconds from now to the post's start, truncated toward zero (negative once it has passed);

@@ -1,5 +1,5 @@
-import type { Article } from '../../models/article';
-import type { Reward } from '../../models/reward';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
 import type { ArticleCellArgs, ArticleProp } from './article_prop';
 import { secondsUntilStart } from './countdown';
 

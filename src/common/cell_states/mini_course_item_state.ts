@@ -1,6 +1,6 @@
-import type { Article } from '../../models/article';
-import type { Reward } from '../../models/reward';
-import type { Cloneable } from '../../platform/screen';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
+import type { Cloneable } from '#/platform/screen';
 import { secondsUntilStart } from './countdown';
 
 /** The state of one card of the featured-course strip. */

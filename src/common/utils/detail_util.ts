@@ -1,15 +1,15 @@
 // Opening a post from any list: the click is tracked, the academy's access rule applied, and the
 // post opened by its kind (discussions and videos in the post screen, links by the host).
-import { Api } from '../../api/api';
-import { encodeQueryComponent } from '../../api/params_serializer';
-import { Routers } from '../../config/routers';
-import type { Article } from '../../models/article';
-import type { Reward } from '../../models/reward';
-import { ChannelPlugin, NATIVE_URL_SCHEME } from '../channel_plugin';
-import { Event } from '../event';
-import { ArticelInfoEvent, eventBus } from '../event_bus';
-import { PlatformUtil } from '../platform_util';
-import { Toast, type ToastOptions } from '../toast_state';
+import { Api } from '#/api/api';
+import { encodeQueryComponent } from '#/api/params_serializer';
+import { Routers } from '#/config/routers';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
+import { ChannelPlugin, NATIVE_URL_SCHEME } from '#/common/channel_plugin';
+import { Event } from '#/common/event';
+import { ArticelInfoEvent, eventBus } from '#/common/event_bus';
+import { PlatformUtil } from '#/common/platform_util';
+import { Toast, type ToastOptions } from '#/common/toast_state';
 import { WrapperNavigator } from './wrapper_navigator';
 
 /** The caller's place in the view tree, which picks where the toast shows. */

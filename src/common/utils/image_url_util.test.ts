@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Api } from '../../api/api';
-import { IMAGE_CDN_DOMAIN } from '../../config/hosts';
+import { Api } from '#/api/api';
+import { IMAGE_CDN_DOMAIN } from '#/config/hosts';
 import {
   addWaterMarker,
   getRedirectUrl,

@@ -1,5 +1,5 @@
-import { Api } from '../../api/api';
-import { IMAGE_CDN_DOMAIN, WATERMARK_TEXT_BASE64 } from '../../config/hosts';
+import { Api } from '#/api/api';
+import { IMAGE_CDN_DOMAIN, WATERMARK_TEXT_BASE64 } from '#/config/hosts';
 import { RegexUtil } from './regex_util';
 
 /**

@@ -1,4 +1,4 @@
-import { connectivity } from '../../platform/network';
+import { connectivity } from '#/platform/network';
 
 export const NetworkUtils = {
   /** Whether the device has a connection; asked before every request. */

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../dev/backend/envelope';
-import { server } from '../../../dev/backend/node';
-import { Api } from '../../api/api';
-import { Article } from '../../models/article';
-import { Reward } from '../../models/reward';
-import { ArticleCellState } from '../cell_states/article_cell_state';
-import { ImageAudioCellState } from '../cell_states/image_audio_cell_state';
-import { MiniCourseItemState } from '../cell_states/mini_course_item_state';
-import { Toast } from '../toast_state';
+import { ok } from '#dev/backend/envelope';
+import { server } from '#dev/backend/node';
+import { Api } from '#/api/api';
+import { Article } from '#/models/article';
+import { Reward } from '#/models/reward';
+import { ArticleCellState } from '#/common/cell_states/article_cell_state';
+import { ImageAudioCellState } from '#/common/cell_states/image_audio_cell_state';
+import { MiniCourseItemState } from '#/common/cell_states/mini_course_item_state';
+import { Toast } from '#/common/toast_state';
 import { getMiniReward, getReward, getRewardList } from './reward_util';
 
 const article = (shareUid: string) => Object.assign(new Article(), { shareUid });

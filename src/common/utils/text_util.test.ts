@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTextWidthMeasurer } from '../../platform/text_measure';
+import { setTextWidthMeasurer } from '#/platform/text_measure';
 import { breakWord, getLength } from './text_util';
 
 afterEach(() => setTextWidthMeasurer(null));

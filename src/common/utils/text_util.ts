@@ -1,4 +1,4 @@
-import { measureTextWidth, type TextMeasureStyle } from '../../platform/text_measure';
+import { measureTextWidth, type TextMeasureStyle } from '#/platform/text_measure';
 
 const MAX_LINE_WIDTH = 800;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationContainer } from '../../platform/navigation';
+import { NavigationContainer } from '#/platform/navigation';
 import { WrapperNavigator } from './wrapper_navigator';
 
 function container(): NavigationContainer {

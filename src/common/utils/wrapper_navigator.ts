@@ -1,4 +1,4 @@
-import { navigationContainer, type NavigationContainer } from '../../platform/navigation';
+import { navigationContainer, type NavigationContainer } from '#/platform/navigation';
 
 /**
  * The one way screens open and close pages. It always works inside the current container; a page

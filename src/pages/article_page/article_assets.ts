@@ -1,6 +1,6 @@
 // The post screen's own pictures, under the asset paths the screen names them by (SVG drawings of
 // the stated sizes). The video pictures are the player's.
-import { videoAssetUrl, VideoImages } from '../../widgets/video_player/video_assets';
+import { videoAssetUrl, VideoImages } from '#/widgets/video_player/video_assets';
 import iconDirectionRight from './assets/icon-direction-right.svg';
 import iconEyeList from './assets/icon-eye-list.svg';
 import iconShare from './assets/icon-share.svg';

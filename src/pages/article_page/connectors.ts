@@ -1,6 +1,6 @@
-import { memoConnector, type Connector, type ConnectorFactory } from '../../platform/screen';
-import { PersonInfoState } from '../academy_intro_page/components/person_info_component';
-import type { DocBottomState } from '../doc_bottom_component';
+import { memoConnector, type Connector, type ConnectorFactory } from '#/platform/screen';
+import { PersonInfoState } from '#/pages/academy_intro_page/components/person_info_component';
+import type { DocBottomState } from '#/pages/doc_bottom_component';
 import { AcademyInfoState } from './components/academy_info_component';
 import { SpeakerState } from './components/speaker_component';
 import type { ArticleState } from './state';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationContainer } from '../../platform/navigation';
+import { NavigationContainer } from '#/platform/navigation';
 import { FullScreenPopGuard } from './full_screen_guard';
 
 function containerWithTwoPages(): NavigationContainer {

@@ -1,4 +1,4 @@
-import { navigationContainer, type NavigationContainer, type PopupHandle } from '../../platform/navigation';
+import { navigationContainer, type NavigationContainer, type PopupHandle } from '#/platform/navigation';
 
 /**
  * Holds the system back while the video is full screen. The container closes a page's pop-up

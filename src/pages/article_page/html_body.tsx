@@ -1,8 +1,8 @@
 import { createElement, useMemo, type MouseEvent, type ReactNode } from 'react';
-import { ChannelPlugin } from '../../common/channel_plugin';
-import { addWaterMarker, getRedirectUrl, transformUrl2 } from '../../common/utils/image_url_util';
-import { isWebLink } from '../../config/routers';
-import { NetworkImage } from '../../widgets';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { addWaterMarker, getRedirectUrl, transformUrl2 } from '#/common/utils/image_url_util';
+import { isWebLink } from '#/config/routers';
+import { NetworkImage } from '#/widgets';
 import {
   ALLOWED_ATTRIBUTES,
   ALLOWED_TAGS,

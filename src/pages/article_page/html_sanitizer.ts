@@ -3,7 +3,7 @@
 // conversion to React keeps only an allow-list of elements, attributes, classes and styles, so no
 // body can run script, submit a form or lay anything over the page.
 import DOMPurify, { type Config } from 'dompurify';
-import { htmlWraper } from '../../common/utils/html_util';
+import { htmlWraper } from '#/common/utils/html_util';
 
 const PURIFY_CONFIG: Config = {
   USE_PROFILES: { html: true },

@@ -1,6 +1,6 @@
-import { Page, slot } from '../../platform/screen';
-import { PersonInfoComponent } from '../academy_intro_page/components/person_info_component';
-import { DocBottomComponent } from '../doc_bottom_component';
+import { Page, slot } from '#/platform/screen';
+import { PersonInfoComponent } from '#/pages/academy_intro_page/components/person_info_component';
+import { DocBottomComponent } from '#/pages/doc_bottom_component';
 import { CommentAdapter } from './adapter';
 import { AcademyInfoComponent } from './components/academy_info_component';
 import { SpeakerComponent } from './components/speaker_component';

@@ -1,5 +1,5 @@
-import { debugPrint } from '../../common/utils/debug_print';
-import { updateReducer, type Action, type ReducerMap, type Update } from '../../platform/screen';
+import { debugPrint } from '#/common/utils/debug_print';
+import { updateReducer, type Action, type ReducerMap, type Update } from '#/platform/screen';
 import { ArticleAction } from './action';
 import type { ArticleState } from './state';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelPlugin } from '../../common/channel_plugin';
-import { PlatformUtil } from '../../common/platform_util';
-import { ArticleDbProvider } from '../../db/article_db_provider';
-import { GroupDetail } from '../../models/group_detail';
-import { Reward } from '../../models/reward';
-import { RewardInfo } from '../../models/reward_info';
-import { ScrollController } from '../../platform/controllers';
-import { QuanService } from '../../service/quan_service';
-import type { BehaviorReport, WatchTimeRecord } from '../../service/report_bodies';
-import type { VideoPlayerUIState } from '../../widgets/video_player';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { PlatformUtil } from '#/common/platform_util';
+import { ArticleDbProvider } from '#/db/article_db_provider';
+import { GroupDetail } from '#/models/group_detail';
+import { Reward } from '#/models/reward';
+import { RewardInfo } from '#/models/reward_info';
+import { ScrollController } from '#/platform/controllers';
+import { QuanService } from '#/service/quan_service';
+import type { BehaviorReport, WatchTimeRecord } from '#/service/report_bodies';
+import type { VideoPlayerUIState } from '#/widgets/video_player';
 import { report, reportInterval } from './effect';
 import { ArticleState, initState } from './state';
 

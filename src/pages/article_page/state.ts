@@ -1,22 +1,22 @@
 import { createRef, type RefObject } from 'react';
-import { Event } from '../../common/event';
-import { PlatformUtil } from '../../common/platform_util';
-import { DateFormats, DateUtil } from '../../common/utils/date_util';
-import { TimerUtil } from '../../common/utils/timer_util';
-import { ArticleDbProvider } from '../../db/article_db_provider';
-import type { GroupDetail } from '../../models/group_detail';
-import { Reward } from '../../models/reward';
-import { RefreshController, ScrollController } from '../../platform/controllers';
-import { replaceAt, type ListSource, type PageArguments } from '../../platform/screen';
-import { QuanService } from '../../service/quan_service';
+import { Event } from '#/common/event';
+import { PlatformUtil } from '#/common/platform_util';
+import { DateFormats, DateUtil } from '#/common/utils/date_util';
+import { TimerUtil } from '#/common/utils/timer_util';
+import { ArticleDbProvider } from '#/db/article_db_provider';
+import type { GroupDetail } from '#/models/group_detail';
+import { Reward } from '#/models/reward';
+import { RefreshController, ScrollController } from '#/platform/controllers';
+import { replaceAt, type ListSource, type PageArguments } from '#/platform/screen';
+import { QuanService } from '#/service/quan_service';
 import {
   buildPlayDurationProps,
   buildWatchTimeRecord,
   type PlayDurationProps,
-} from '../../service/report_bodies';
-import type { VideoPlayerObserver, VideoPlayerUIState } from '../../widgets/video_player';
-import { CommentItemState } from '../comments_page/components/comment_item_component';
-import { DocBottomState } from '../doc_bottom_component';
+} from '#/service/report_bodies';
+import type { VideoPlayerObserver, VideoPlayerUIState } from '#/widgets/video_player';
+import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
+import { DocBottomState } from '#/pages/doc_bottom_component';
 
 /** Both report timers tick every ten seconds. */
 export const REPORT_INTERVAL_MS = 10000;

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { RefreshList } from '../../platform/refresh';
-import type { Dispatch, ViewBuilder, ViewService } from '../../platform/screen';
-import { BaseAppBarView } from '../../widgets';
-import { RichArticle } from '../../widgets/rich_article';
+import { RefreshList } from '#/platform/refresh';
+import type { Dispatch, ViewBuilder, ViewService } from '#/platform/screen';
+import { BaseAppBarView } from '#/widgets';
+import { RichArticle } from '#/widgets/rich_article';
 import { ArticleActionCreator } from './action';
 import { articleAssetUrl, ArticleImages } from './article_assets';
 import type { ArticleState } from './state';

@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { postPartsPage } from '../../../dev/pages/post_parts_page';
-import { ChannelPlugin } from '../../common/channel_plugin';
-import { eventBus, UserLoginStatusEvent } from '../../common/event_bus';
-import { PlatformUtil } from '../../common/platform_util';
-import { Toast } from '../../common/toast_state';
-import { GroupDetail } from '../../models/group_detail';
-import { NavigationHost, navigationContainer } from '../../platform/navigation';
-import { QuanService } from '../../service/quan_service';
-import { Dialog } from '../../widgets';
+import { postPartsPage } from '#dev/pages/post_parts_page';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { PlatformUtil } from '#/common/platform_util';
+import { Toast } from '#/common/toast_state';
+import { GroupDetail } from '#/models/group_detail';
+import { NavigationHost, navigationContainer } from '#/platform/navigation';
+import { QuanService } from '#/service/quan_service';
+import { Dialog } from '#/widgets';
 import { ArticleActionType } from './action';
 import {
   ALREADY_LIKED_TEXT,

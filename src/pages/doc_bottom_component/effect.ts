@@ -1,20 +1,14 @@
 import { createElement } from 'react';
-import { DefaultCatch } from '../../api/net_error_handler';
-import { Event } from '../../common/event';
-import { eventBus, UserLoginStatusEvent } from '../../common/event_bus';
-import { PlatformUtil } from '../../common/platform_util';
-import { PopRoute } from '../../common/pop_route';
-import { Toast } from '../../common/toast_state';
-import type { GroupDetail } from '../../models/group_detail';
-import {
-  Lifecycle,
-  type Action,
-  type EffectContext,
-  type EffectMap,
-  type Update,
-} from '../../platform/screen';
-import { QuanService } from '../../service/quan_service';
-import { BottomInputDialog, Dialog } from '../../widgets';
+import { DefaultCatch } from '#/api/net_error_handler';
+import { Event } from '#/common/event';
+import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { PlatformUtil } from '#/common/platform_util';
+import { PopRoute } from '#/common/pop_route';
+import { Toast } from '#/common/toast_state';
+import type { GroupDetail } from '#/models/group_detail';
+import { Lifecycle, type Action, type EffectContext, type EffectMap, type Update } from '#/platform/screen';
+import { QuanService } from '#/service/quan_service';
+import { BottomInputDialog, Dialog } from '#/widgets';
 import {
   ArticlePageActions,
   DocBottomAction,

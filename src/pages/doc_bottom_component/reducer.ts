@@ -1,4 +1,4 @@
-import { updateReducer, type ReducerMap } from '../../platform/screen';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { DocBottomAction } from './action';
 import type { DocBottomState } from './state';
 

@@ -1,4 +1,4 @@
-import type { GroupDetail } from '../../models/group_detail';
+import type { GroupDetail } from '#/models/group_detail';
 
 /** The post bottom bar: its counts and flags, and the post it acts on. */
 export class DocBottomState {

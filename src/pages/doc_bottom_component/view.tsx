@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { formatCount } from '../../common/utils/format_count';
-import type { ViewBuilder } from '../../platform/screen';
-import { argb } from '../../widgets';
+import { formatCount } from '#/common/utils/format_count';
+import type { ViewBuilder } from '#/platform/screen';
+import { argb } from '#/widgets';
 import { DocBottomActionCreator } from './action';
 import { DocBottomIcons, docBottomIconUrl } from './icons';
 import type { DocBottomState } from './state';

@@ -1,4 +1,4 @@
-import { memoConnector, type Connector, type ConnectorFactory } from '../../platform/screen';
+import { memoConnector, type Connector, type ConnectorFactory } from '#/platform/screen';
 import type { FocusListState } from './components/focus_list_component';
 import type { HotAcademyListState } from './components/hot_academy_list_component';
 import type { HotRecomListState } from './components/hot_recom_list_component';

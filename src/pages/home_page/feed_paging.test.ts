@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RefreshController } from '../../platform/controllers';
+import { RefreshController } from '#/platform/controllers';
 import { beginPage, isComplete, isCurrent, mergePage, nextPageIndex, uidsOf } from './feed_paging';
 
 /** Loads pages of a feed of `total` posts (20 a page) the way the feeds do, from page 1. */

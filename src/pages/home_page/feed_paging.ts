@@ -4,7 +4,7 @@
 // page is coming, a login event during a refresh). Every request takes a ticket; an answer whose
 // ticket a newer page-1 request has superseded is dropped, so an old page never lands over a new one
 // and no page is appended twice.
-import type { RefreshController } from '../../platform/controllers';
+import type { RefreshController } from '#/platform/controllers';
 
 export interface PageTicket {
   /** The page that was asked for; it, not the page index of the moment of the answer, decides. */

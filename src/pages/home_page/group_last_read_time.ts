@@ -1,5 +1,5 @@
-import { GroupDbProvider } from '../../db/group_db_provider';
-import type { Group } from '../../models/group';
+import { GroupDbProvider } from '#/db/group_db_provider';
+import type { Group } from '#/models/group';
 
 /**
  * The academies with their local last-read times, for the unread-count request: an academy never

@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { argb } from '../../widgets/color';
+import { argb } from '#/widgets/color';
 
 /** Pulled this far (after the drag ratio), a release refreshes. */
 const TRIGGER = 64;

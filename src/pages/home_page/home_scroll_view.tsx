@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScrollController } from '../../platform/controllers';
+import type { ScrollController } from '#/platform/controllers';
 
 /**
  * The column of the home screen: the header sections scroll away above the tab pages, then the

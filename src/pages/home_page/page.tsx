@@ -1,4 +1,4 @@
-import { Page, slot } from '../../platform/screen';
+import { Page, slot } from '#/platform/screen';
 import { FocusListComponent } from './components/focus_list_component';
 import { HotAcademyListComponent } from './components/hot_academy_list_component';
 import { HotRecomListComponent } from './components/hot_recom_list_component';

@@ -1,4 +1,4 @@
-import { updateReducer, type Action, type ReducerMap } from '../../platform/screen';
+import { updateReducer, type Action, type ReducerMap } from '#/platform/screen';
 import { HomeAction } from './action';
 import { initState, type HomeState } from './state';
 

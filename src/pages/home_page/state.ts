@@ -1,8 +1,8 @@
-import type { Article } from '../../models/article';
-import type { Group } from '../../models/group';
-import type { Reward } from '../../models/reward';
-import { RefreshController, ScrollController, TabController } from '../../platform/controllers';
-import type { PageArguments } from '../../platform/screen';
+import type { Article } from '#/models/article';
+import type { Group } from '#/models/group';
+import type { Reward } from '#/models/reward';
+import { RefreshController, ScrollController, TabController } from '#/platform/controllers';
+import type { PageArguments } from '#/platform/screen';
 import { FocusListState } from './components/focus_list_component';
 import { HotAcademyListState } from './components/hot_academy_list_component';
 import { HotRecomListState } from './components/hot_recom_list_component';

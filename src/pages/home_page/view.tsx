@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { Event } from '../../common/event';
-import { PlatformUtil } from '../../common/platform_util';
-import { WrapperNavigator } from '../../common/utils/wrapper_navigator';
-import { Routers } from '../../config/routers';
+import { Event } from '#/common/event';
+import { PlatformUtil } from '#/common/platform_util';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { Routers } from '#/config/routers';
 import {
   EmptyBox,
   KeepAliveTabView,
   type Dispatch,
   type ViewBuilder,
   type ViewService,
-} from '../../platform/screen';
+} from '#/platform/screen';
 import {
   BaseAppBarView,
   EmptyView,
@@ -17,7 +17,7 @@ import {
   SliverHeaderBuilder,
   TabBarWidget,
   type EmptyViewProps,
-} from '../../widgets';
+} from '#/widgets';
 import { HomeActionCreator } from './action';
 import { HOME_PAGE_NAME } from './effect';
 import { HomeRefreshIndicator } from './home_refresh_indicator';

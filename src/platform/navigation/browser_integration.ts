@@ -1,4 +1,4 @@
-import { MethodChannel } from '../bridge';
+import { MethodChannel } from '#/platform/bridge';
 import type { NavigationContainer } from './navigation_container';
 
 export const CONTAINER_CHANNEL = 'KVRContainer';

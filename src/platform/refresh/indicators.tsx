@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadStatus, RefreshStatus } from '../controllers';
+import { LoadStatus, RefreshStatus } from '#/platform/controllers';
 import './refresh.css';
 
 // Stand-in indicators: the module's own header and footer replace them through the configuration.

@@ -1,4 +1,4 @@
-import { LoadStatus, RefreshStatus } from '../controllers';
+import { LoadStatus, RefreshStatus } from '#/platform/controllers';
 
 export type PullMode = 'down' | 'up' | 'none';
 

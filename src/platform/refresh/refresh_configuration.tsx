@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { LoadStatus, RefreshStatus } from '../controllers';
+import type { LoadStatus, RefreshStatus } from '#/platform/controllers';
 import { DefaultLoadFooter, DefaultRefreshHeader } from './indicators';
 
 export interface RefreshHeaderProps {

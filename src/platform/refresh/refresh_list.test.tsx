@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LoadStatus, RefreshController, RefreshStatus } from '../controllers';
+import { LoadStatus, RefreshController, RefreshStatus } from '#/platform/controllers';
 import { choosePullMode, footerPlacement, reachesLoadMore } from './pull_rules';
 import { RefreshList } from './refresh_list';
 

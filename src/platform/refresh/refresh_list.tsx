@@ -16,8 +16,8 @@ import {
   useListenable,
   type RefreshController,
   type ScrollController,
-} from '../controllers';
-import { usePageStorage } from '../screen';
+} from '#/platform/controllers';
+import { usePageStorage } from '#/platform/screen';
 import { choosePullMode, footerPlacement, isFull, reachesLoadMore, type PullMode } from './pull_rules';
 import { useRefreshConfig } from './refresh_configuration';
 

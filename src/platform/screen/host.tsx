@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { usePageRoute } from '../navigation';
+import { usePageRoute } from '#/platform/navigation';
 import type { Page } from './component';
 import { NodeView } from './node_view';
 import { PageRuntime } from './runtime';

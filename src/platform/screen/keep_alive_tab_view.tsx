@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { useListenable, type TabController } from '../controllers';
+import { useListenable, type TabController } from '#/platform/controllers';
 
 export interface KeepAliveTabViewProps {
   readonly controller: TabController;

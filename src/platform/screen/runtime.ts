@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { navigationContainer, type PageRoute } from '../navigation';
+import { navigationContainer, type PageRoute } from '#/platform/navigation';
 import { createAction, Lifecycle, type Action, type Dispatch } from './action';
 import type { ExtraStore, Page } from './component';
 import { definitionOf, type ComponentDef, type SlotDef } from './definition';

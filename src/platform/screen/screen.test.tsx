@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabController } from '../controllers';
-import { NavigationHost, navigationContainer } from '../navigation';
+import { TabController } from '#/platform/controllers';
+import { NavigationHost, navigationContainer } from '#/platform/navigation';
 import {
   Adapter,
   Component,

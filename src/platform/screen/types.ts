@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRoute } from '../navigation';
+import type { PageRoute } from '#/platform/navigation';
 import type { Action, Dispatch } from './action';
 
 /** What an effect receives besides its action. One object per component instance, for its life. */

@@ -1,8 +1,8 @@
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { getRedirectUrl } from '../../common/utils/image_url_util';
-import { argb } from '../color';
-import { NetworkImage } from '../network_image';
+import { getRedirectUrl } from '#/common/utils/image_url_util';
+import { argb } from '#/widgets/color';
+import { NetworkImage } from '#/widgets/network_image';
 import { BANNER_PAGE_COUNT, bannerIndexOf, BannerPager } from './banner_pager';
 
 export { bannerIndexOf, bannerStartPage, BANNER_PAGE_COUNT, BANNER_PERIOD_MS } from './banner_pager';

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { PopRoute, usePopRoute } from '../../common/pop_route';
-import { navigationContainer, type NavigationContainer } from '../../platform/navigation';
-import { RangeStyle } from '../../text_span_field/range_style';
-import { TextSpanField } from '../../text_span_field/text_span_field';
-import { argb } from '../color';
-import '../widgets.css';
+import { PopRoute, usePopRoute } from '#/common/pop_route';
+import { navigationContainer, type NavigationContainer } from '#/platform/navigation';
+import { RangeStyle } from '#/text_span_field/range_style';
+import { TextSpanField } from '#/text_span_field/text_span_field';
+import { argb } from '#/widgets/color';
+import '#/widgets/widgets.css';
 
 const OVER_LIMIT_COLOR = 0xffff551c;
 // The field box is 86 to max(86, H − 405) high, its text field's own padding included.

@@ -1,10 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { ChannelPlugin } from '../../common/channel_plugin';
-import { Event } from '../../common/event';
-import { assetUrl, Images } from '../assets';
-import { buttonGradientView } from '../buttons';
-import { argb } from '../color';
-import { EdgeInsets } from '../insets';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { Event } from '#/common/event';
+import { assetUrl, Images } from '#/widgets/assets';
+import { buttonGradientView } from '#/widgets/buttons';
+import { argb } from '#/widgets/color';
+import { EdgeInsets } from '#/widgets/insets';
 import { DialogBuilder, Gravity, type DialogContext } from './dialog_builder';
 
 function screenSize(): { w: number; h: number } {

@@ -1,8 +1,8 @@
 import { Fragment, useLayoutEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { navigationContainer, type NavigationContainer, type PopupHandle } from '../../platform/navigation';
-import { argb } from '../color';
-import { EdgeInsets, paddingCss } from '../insets';
-import '../widgets.css';
+import { navigationContainer, type NavigationContainer, type PopupHandle } from '#/platform/navigation';
+import { argb } from '#/widgets/color';
+import { EdgeInsets, paddingCss } from '#/widgets/insets';
+import '#/widgets/widgets.css';
 import './dialog.css';
 
 /** Placement of a dialog's box on the screen. Left and right are absolute, whatever the locale. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, within } from '@testing-library/react';
-import { LoadStatus, RefreshStatus } from '../../platform/controllers';
+import { LoadStatus, RefreshStatus } from '#/platform/controllers';
 import { classicHeaderContent, loadMoreFooterContent, LoadMoreFooter } from './refresh_indicators';
 
 describe('refresh indicators', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadStatus, RefreshStatus } from '../../platform/controllers';
-import type { LoadFooterProps, RefreshHeaderProps } from '../../platform/refresh';
-import { isIOS } from '../device';
+import { LoadStatus, RefreshStatus } from '#/platform/controllers';
+import type { LoadFooterProps, RefreshHeaderProps } from '#/platform/refresh';
+import { isIOS } from '#/widgets/device';
 import {
   ArrowDownIcon,
   ArrowUpIcon,

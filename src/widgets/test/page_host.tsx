@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { NavigationContainer, NavigationHost } from '../../platform/navigation';
+import { NavigationContainer, NavigationHost } from '#/platform/navigation';
 
 /** A container with one open page, rendered, for widgets shown over a page. */
 export function renderPage(): NavigationContainer {

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { toastEntries, type ToastEntry } from '../../common/toast_state';
+import { toastEntries, type ToastEntry } from '#/common/toast_state';
 import './toast.css';
 
-export { Toast, ToastView, type ToastOptions } from '../../common/toast_state';
+export { Toast, ToastView, type ToastOptions } from '#/common/toast_state';
 
 /** Offset curve of the rise, t in [0, 1]: u²(3u + 2) + 1 with u = t − 1 (the CSS cubic-bezier). */
 export function bounceOut(t: number): number {

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failRequest } from '../../../dev/backend/faults';
-import { server } from '../../../dev/backend/node';
-import { Api } from '../../api/api';
-import { GET } from '../../api/net';
-import { DefaultCatch } from '../../api/net_error_handler';
-import { manualConnectivity, setConnectivitySource } from '../../platform/network';
+import { failRequest } from '#dev/backend/faults';
+import { server } from '#dev/backend/node';
+import { Api } from '#/api/api';
+import { GET } from '#/api/net';
+import { DefaultCatch } from '#/api/net_error_handler';
+import { manualConnectivity, setConnectivitySource } from '#/platform/network';
 import { ToastHost } from './toast';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { formatDuration } from '../../common/utils/date_util';
+import { formatDuration } from '#/common/utils/date_util';
 
 /**
  * The arithmetic of the player's drags. A drag over the full height moves volume or brightness by

@@ -6,8 +6,8 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { PlatformUtil } from '../../common/platform_util';
-import { formatDuration } from '../../common/utils/date_util';
+import { PlatformUtil } from '#/common/platform_util';
+import { formatDuration } from '#/common/utils/date_util';
 import { ControllerWidget } from './controller_widget';
 import { TapRecognizer } from './gesture_recognizers';
 import { VideoImages, videoAssetUrl } from './video_assets';

@@ -1,6 +1,6 @@
-import { ChannelPlugin } from '../../common/channel_plugin';
-import { WrapperNavigator } from '../../common/utils/wrapper_navigator';
-import { isAndroid, ScreenService } from '../../platform/device/screen_service';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { isAndroid, ScreenService } from '#/platform/device/screen_service';
 import type { ControllerWidgetData } from './controller_widget';
 
 export const HIDE_CONTROLS_MS = 8000;

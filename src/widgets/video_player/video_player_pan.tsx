@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { ScreenService } from '../../platform/device/screen_service';
+import { ScreenService } from '#/platform/device/screen_service';
 import { ControllerWidget } from './controller_widget';
 import { AxisDragRecognizer } from './gesture_recognizers';
 import { localFrame } from './pointer_geometry';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenService } from '../../platform/device/screen_service';
+import { ScreenService } from '#/platform/device/screen_service';
 import { FakeVideoController } from './fake_video_controller';
 import { AxisDragRecognizer, DOUBLE_TAP_MS, TapRecognizer } from './gesture_recognizers';
 import { VideoPlayerUI } from './video_player_ui';

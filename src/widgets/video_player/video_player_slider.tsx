@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { formatDuration } from '../../common/utils/date_util';
+import { formatDuration } from '#/common/utils/date_util';
 import { ControllerWidget } from './controller_widget';
 import { localFrame } from './pointer_geometry';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getMiniCourseList } from '../../../common/utils/cell_util';
+import { getMiniCourseList } from '#/common/utils/cell_util';
 // After the models: loaded first, the bridge module meets an import cycle through the HTTP layer.
-import { ChannelPlugin } from '../../../common/channel_plugin';
-import { Article } from '../../../models/article';
-import { Group } from '../../../models/group';
-import { Reward } from '../../../models/reward';
-import { RewardInfo } from '../../../models/reward_info';
-import { UserInfo } from '../../../models/user_info';
-import { createAction, type Update } from '../../../platform/screen';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { Article } from '#/models/article';
+import { Group } from '#/models/group';
+import { Reward } from '#/models/reward';
+import { RewardInfo } from '#/models/reward_info';
+import { UserInfo } from '#/models/user_info';
+import { createAction, type Update } from '#/platform/screen';
 import { HotAcademyListState } from './hot_academy_list_component';
 import { MiniCourseListState } from './mini_course_list_component';
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '../../../common/cell_states';
-import { ChannelPlugin } from '../../../common/channel_plugin';
-import { NO_ACCESS_TEXT } from '../../../common/utils/detail_util';
-import { Toast } from '../../../common/toast_state';
-import { Article } from '../../../models/article';
-import { Reward } from '../../../models/reward';
-import { RewardInfo } from '../../../models/reward_info';
+import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '#/common/cell_states';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { NO_ACCESS_TEXT } from '#/common/utils/detail_util';
+import { Toast } from '#/common/toast_state';
+import { Article } from '#/models/article';
+import { Reward } from '#/models/reward';
+import { RewardInfo } from '#/models/reward_info';
 import { buildHostPage, fakeNavigator, HostState, type FakeNavigator } from './test_host';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();

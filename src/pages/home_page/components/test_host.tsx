@@ -2,7 +2,7 @@
 // records the actions that reach it. Only tests import this file.
 import { Fragment } from 'react';
 import { vi } from 'vitest';
-import { WrapperNavigator } from '../../../common/utils/wrapper_navigator';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import {
   Adapter,
   Lifecycle,
@@ -14,7 +14,7 @@ import {
   type Action,
   type Dispatch,
   type ListSource,
-} from '../../../platform/screen';
+} from '#/platform/screen';
 import { ArticleCellComponent } from './article_cell_component';
 import { HotAcademyListComponent, HotAcademyListState } from './hot_academy_list_component';
 import { ImageAudioCellComponent } from './image_audio_cell_component';

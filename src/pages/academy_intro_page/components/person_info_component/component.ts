@@ -1,4 +1,4 @@
-import { Component } from '../../../../platform/screen';
+import { Component } from '#/platform/screen';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { PersonInfoState } from './state';

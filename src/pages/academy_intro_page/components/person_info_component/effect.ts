@@ -1,8 +1,8 @@
-import { PlatformUtil } from '../../../../common/platform_util';
-import { WrapperNavigator } from '../../../../common/utils/wrapper_navigator';
-import { Routers } from '../../../../config/routers';
-import type { UserInfo } from '../../../../models/user_info';
-import type { EffectMap } from '../../../../platform/screen';
+import { PlatformUtil } from '#/common/platform_util';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { Routers } from '#/config/routers';
+import type { UserInfo } from '#/models/user_info';
+import type { EffectMap } from '#/platform/screen';
 import type { PersonInfoState } from './state';
 
 /** The row handles no actions and has no lifecycle work. */

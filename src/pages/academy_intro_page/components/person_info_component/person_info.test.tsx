@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformUtil } from '../../../../common/platform_util';
-import { WrapperNavigator } from '../../../../common/utils/wrapper_navigator';
-import { UserInfo } from '../../../../models/user_info';
-import { Page, slot } from '../../../../platform/screen';
+import { PlatformUtil } from '#/common/platform_util';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { UserInfo } from '#/models/user_info';
+import { Page, slot } from '#/platform/screen';
 import { PersonInfoComponent, PersonInfoState, personDescription } from '.';
 
 const initial = { ...PlatformUtil };

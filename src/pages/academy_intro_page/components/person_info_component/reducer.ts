@@ -1,4 +1,4 @@
-import type { ReducerMap } from '../../../../platform/screen';
+import type { ReducerMap } from '#/platform/screen';
 import type { PersonInfoState } from './state';
 
 /** The row never changes its state. */

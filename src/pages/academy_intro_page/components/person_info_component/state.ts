@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../../../models/user_info';
+import type { UserInfo } from '#/models/user_info';
 
 /** One member row: the member shown and, in a search, the term to highlight in the name. */
 export class PersonInfoState {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { getRedirectUrl } from '../../../../common/utils/image_url_util';
-import type { UserInfo } from '../../../../models/user_info';
-import type { ViewBuilder } from '../../../../platform/screen';
-import { argb, NetworkImage, SubstringHighlight } from '../../../../widgets';
+import { getRedirectUrl } from '#/common/utils/image_url_util';
+import type { UserInfo } from '#/models/user_info';
+import type { ViewBuilder } from '#/platform/screen';
+import { argb, NetworkImage, SubstringHighlight } from '#/widgets';
 import { openPerson } from './effect';
 import { PersonIcons, personIconUrl } from './icons';
 import type { PersonInfoState } from './state';

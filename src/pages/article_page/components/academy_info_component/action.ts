@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../platform/screen';
+import { createAction, type Action } from '#/platform/screen';
 
 export enum AcademyInfoAction {
   onTap = 'AcademyInfoAction.onTap',

@@ -1,4 +1,4 @@
-import type { GroupDetail } from '../../../../models/group_detail';
+import type { GroupDetail } from '#/models/group_detail';
 
 /** The academy card of a post: the post's detail, for its academy fields. */
 export class AcademyInfoState {

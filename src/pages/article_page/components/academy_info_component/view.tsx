@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { PlatformUtil } from '../../../../common/platform_util';
-import { getRedirectUrl } from '../../../../common/utils/image_url_util';
-import type { Dispatch } from '../../../../platform/screen';
-import { NetworkImage } from '../../../../widgets';
-import { articleAssetUrl, ArticleImages } from '../../article_assets';
+import { PlatformUtil } from '#/common/platform_util';
+import { getRedirectUrl } from '#/common/utils/image_url_util';
+import type { Dispatch } from '#/platform/screen';
+import { NetworkImage } from '#/widgets';
+import { articleAssetUrl, ArticleImages } from '#/pages/article_page/article_assets';
 import { AcademyInfoActionCreator } from './action';
 import type { AcademyInfoState } from './state';
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../../../models/user_info';
+import type { UserInfo } from '#/models/user_info';
 
 /** The speaker card of a video post. */
 export class SpeakerState {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { getRedirectUrl } from '../../../../common/utils/image_url_util';
-import type { Dispatch } from '../../../../platform/screen';
-import { NetworkImage } from '../../../../widgets';
+import { getRedirectUrl } from '#/common/utils/image_url_util';
+import type { Dispatch } from '#/platform/screen';
+import { NetworkImage } from '#/widgets';
 import { SpeakerActionCreator } from './action';
 import { speakerTitleLine, type SpeakerState } from './state';
 

@@ -1,6 +1,6 @@
-import { createAction, type Action, type Update } from '../../../../platform/screen';
-import type { BottomInputContext } from '../../../../widgets';
-import type { Comment } from '../../../../models/comment';
+import { createAction, type Action, type Update } from '#/platform/screen';
+import type { BottomInputContext } from '#/widgets';
+import type { Comment } from '#/models/comment';
 import type { CommentItemState } from './state';
 
 export enum CommentItemAction {

@@ -1,4 +1,4 @@
-import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { CommentItemAction } from './action';
 import type { CommentItemState } from './state';
 

@@ -1,4 +1,4 @@
-import type { Comment } from '../../../../models/comment';
+import type { Comment } from '#/models/comment';
 
 /**
  * One row of a comment list: a first-level comment with its replies. The academy fields label the

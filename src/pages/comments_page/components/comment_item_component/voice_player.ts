@@ -1,9 +1,9 @@
 // The one voice comment that plays at a time, across every comment row of every screen: starting
 // another stops it first, and its row's playing flag is cleared however playback ends.
-import { Api } from '../../../../api/api';
-import { ChannelPlugin } from '../../../../common/channel_plugin';
-import { Toast } from '../../../../common/toast_state';
-import type { Comment } from '../../../../models/comment';
+import { Api } from '#/api/api';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import { Toast } from '#/common/toast_state';
+import type { Comment } from '#/models/comment';
 
 export const PLAY_FAILED_TEXT = '语音播放失败';
 export const NO_AUDIO_TEXT = '该语音无法播放';

@@ -1,7 +1,7 @@
-import type { ArticleCellState } from '../../../../common/cell_states';
-import type { Article } from '../../../../models/article';
-import type { Reward } from '../../../../models/reward';
-import { createAction, type Action, type Update } from '../../../../platform/screen';
+import type { ArticleCellState } from '#/common/cell_states';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
+import { createAction, type Action, type Update } from '#/platform/screen';
 
 export enum ArticleCellAction {
   toDetail = 'ArticleCellAction.toDetail',

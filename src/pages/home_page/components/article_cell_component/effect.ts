@@ -1,6 +1,6 @@
-import type { ArticleCellState } from '../../../../common/cell_states';
-import type { Action, EffectContext, EffectMap } from '../../../../platform/screen';
-import { openPost } from '../cell_common/open_post';
+import type { ArticleCellState } from '#/common/cell_states';
+import type { Action, EffectContext, EffectMap } from '#/platform/screen';
+import { openPost } from '#/pages/home_page/components/cell_common/open_post';
 import { ArticleCellAction, ArticleCellActionCreator, type ArticleCellDetail } from './action';
 
 function _toDetail(action: Action<ArticleCellDetail>, ctx: EffectContext<ArticleCellState>): Promise<void> {

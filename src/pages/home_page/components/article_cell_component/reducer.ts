@@ -1,5 +1,5 @@
-import type { ArticleCellState } from '../../../../common/cell_states';
-import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import type { ArticleCellState } from '#/common/cell_states';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { ArticleCellAction } from './action';
 
 export const buildReducer = (): ReducerMap<ArticleCellState> => ({

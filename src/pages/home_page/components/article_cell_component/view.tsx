@@ -1,8 +1,18 @@
-import type { ArticleCellState } from '../../../../common/cell_states';
-import type { ViewBuilder } from '../../../../platform/screen';
-import { LineWidget } from '../../../../widgets';
-import { READ_AND_SHARE_REWARD, shortCounts, textCellTitle } from '../cell_common/cell_rules';
-import { CellTitle, CountsRow, RewardLabel, screenWidth, Tappable } from '../cell_common/cell_widgets';
+import type { ArticleCellState } from '#/common/cell_states';
+import type { ViewBuilder } from '#/platform/screen';
+import { LineWidget } from '#/widgets';
+import {
+  READ_AND_SHARE_REWARD,
+  shortCounts,
+  textCellTitle,
+} from '#/pages/home_page/components/cell_common/cell_rules';
+import {
+  CellTitle,
+  CountsRow,
+  RewardLabel,
+  screenWidth,
+  Tappable,
+} from '#/pages/home_page/components/cell_common/cell_widgets';
 import { ArticleCellActionCreator } from './action';
 
 export const buildView: ViewBuilder<ArticleCellState> = (state, dispatch) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Article } from '../../../../models/article';
-import { Reward } from '../../../../models/reward';
-import { RewardInfo } from '../../../../models/reward_info';
-import { UserInfo } from '../../../../models/user_info';
+import { Article } from '#/models/article';
+import { Reward } from '#/models/reward';
+import { RewardInfo } from '#/models/reward_info';
+import { UserInfo } from '#/models/user_info';
 import {
   bigCellTitle,
   courseRewardLabel,

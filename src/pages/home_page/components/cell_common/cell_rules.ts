@@ -1,9 +1,9 @@
 // What the post cells and the course card show of a post, as plain functions of the post, its
 // reward and its countdown, so that the views stay drawing code.
-import { DateFormats, DateUtil } from '../../../../common/utils/date_util';
-import { formatCount } from '../../../../common/utils/format_count';
-import type { Article } from '../../../../models/article';
-import type { Reward } from '../../../../models/reward';
+import { DateFormats, DateUtil } from '#/common/utils/date_util';
+import { formatCount } from '#/common/utils/format_count';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
 
 export const READ_AND_SHARE_REWARD = '阅读转发领红包';
 export const READ_REWARD = '阅读领红包';

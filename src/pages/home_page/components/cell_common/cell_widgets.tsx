@@ -2,9 +2,9 @@
 // label, the counts row and the cover picture. Pictures load through `NetworkImage`, which sends
 // the identity headers to the operator's hosts.
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { transformUrl } from '../../../../common/utils/image_url_util';
-import type { Article } from '../../../../models/article';
-import { argb, itemTagView, NetworkImage, SubstringHighlight } from '../../../../widgets';
+import { transformUrl } from '#/common/utils/image_url_util';
+import type { Article } from '#/models/article';
+import { argb, itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
 import { cellImageUrl, CellImages } from './cell_images';
 
 export const TITLE_COLOR = 0xde000000;

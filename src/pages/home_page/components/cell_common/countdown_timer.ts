@@ -1,8 +1,8 @@
 // The one-second start countdown of the rich post cell and the course card.
-import { secondsUntilStart } from '../../../../common/cell_states/countdown';
-import { TimerLocalProps } from '../../../../common/utils/timer_util';
-import type { Article } from '../../../../models/article';
-import type { Action, EffectContext, Update } from '../../../../platform/screen';
+import { secondsUntilStart } from '#/common/cell_states/countdown';
+import { TimerLocalProps } from '#/common/utils/timer_util';
+import type { Article } from '#/models/article';
+import type { Action, EffectContext, Update } from '#/platform/screen';
 
 interface CountdownState {
   readonly article: Article;

@@ -1,8 +1,8 @@
 // Opening the post of a tapped cell, shared by the three post cells.
-import { toDetail } from '../../../../common/utils/detail_util';
-import type { Article } from '../../../../models/article';
-import type { Reward } from '../../../../models/reward';
-import type { Action, EffectContext, Update } from '../../../../platform/screen';
+import { toDetail } from '#/common/utils/detail_util';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
+import type { Action, EffectContext, Update } from '#/platform/screen';
 
 function countView(article: Article): void {
   article.viewCount = (article.viewCount ?? 0) + 1;

@@ -1,4 +1,4 @@
-import { createAction, type Action, type Update } from '../../../../platform/screen';
+import { createAction, type Action, type Update } from '#/platform/screen';
 import type { FocusListState } from './state';
 
 export enum FocusListAction {

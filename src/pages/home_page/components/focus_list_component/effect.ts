@@ -1,10 +1,10 @@
-import { DefaultCatch } from '../../../../api/net_error_handler';
-import { getDataType } from '../../../../common/utils/cell_util';
-import { getReward, getRewardList } from '../../../../common/utils/reward_util';
-import type { Article } from '../../../../models/article';
-import type { EffectContext, EffectMap } from '../../../../platform/screen';
-import { GatewayService } from '../../../../service/gateway_service';
-import { QuanService } from '../../../../service/quan_service';
+import { DefaultCatch } from '#/api/net_error_handler';
+import { getDataType } from '#/common/utils/cell_util';
+import { getReward, getRewardList } from '#/common/utils/reward_util';
+import type { Article } from '#/models/article';
+import type { EffectContext, EffectMap } from '#/platform/screen';
+import { GatewayService } from '#/service/gateway_service';
+import { QuanService } from '#/service/quan_service';
 import {
   beginPage,
   endSuperseded,
@@ -14,8 +14,8 @@ import {
   nextPageIndex,
   uidsOf,
   type PageTicket,
-} from '../../feed_paging';
-import { shareUidsOf } from '../hot_recom_list_component/effect';
+} from '#/pages/home_page/feed_paging';
+import { shareUidsOf } from '#/pages/home_page/components/hot_recom_list_component/effect';
 import { FocusListAction, FocusListActionCreator } from './action';
 import type { FocusListState } from './state';
 

@@ -1,4 +1,4 @@
-import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { FocusListAction } from './action';
 import type { FocusListState } from './state';
 

@@ -1,9 +1,9 @@
-import type { ArticleProp } from '../../../../common/cell_states';
-import type { GlobalBaseState } from '../../../../global_store';
-import type { User } from '../../../../models/user';
-import type { RefreshController } from '../../../../platform/controllers';
-import { replaceAt, type ListSource } from '../../../../platform/screen';
-import { postCellType } from '../hot_recom_list_component/adapter';
+import type { ArticleProp } from '#/common/cell_states';
+import type { GlobalBaseState } from '#/global_store';
+import type { User } from '#/models/user';
+import type { RefreshController } from '#/platform/controllers';
+import { replaceAt, type ListSource } from '#/platform/screen';
+import { postCellType } from '#/pages/home_page/components/hot_recom_list_component/adapter';
 
 /** The followed-posts feed: its cells, its load-more control and where its paging stands. */
 export class FocusListState implements ListSource, GlobalBaseState {

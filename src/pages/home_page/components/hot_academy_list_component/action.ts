@@ -1,5 +1,5 @@
-import type { Group } from '../../../../models/group';
-import { createAction, type Action } from '../../../../platform/screen';
+import type { Group } from '#/models/group';
+import { createAction, type Action } from '#/platform/screen';
 
 export enum HotAcademyListAction {
   action = 'HotAcademyListAction.action',

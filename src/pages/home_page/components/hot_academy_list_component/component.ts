@@ -1,4 +1,4 @@
-import { Component } from '../../../../platform/screen';
+import { Component } from '#/platform/screen';
 import { buildEffect } from './effect';
 import type { HotAcademyListState } from './state';
 import { buildView } from './view';

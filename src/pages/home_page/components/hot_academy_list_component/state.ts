@@ -1,4 +1,4 @@
-import type { Group } from '../../../../models/group';
+import type { Group } from '#/models/group';
 
 /** The academies of the home screen's hot-academy strip, in the order the home screen loaded them. */
 export class HotAcademyListState {

@@ -1,8 +1,8 @@
-import { transformUrl } from '../../../../common/utils/image_url_util';
-import type { Group } from '../../../../models/group';
-import type { Dispatch, ViewBuilder } from '../../../../platform/screen';
-import { argb, NetworkImage, redPoint } from '../../../../widgets';
-import { COVER_BACKGROUND, Tappable } from '../cell_common/cell_widgets';
+import { transformUrl } from '#/common/utils/image_url_util';
+import type { Group } from '#/models/group';
+import type { Dispatch, ViewBuilder } from '#/platform/screen';
+import { argb, NetworkImage, redPoint } from '#/widgets';
+import { COVER_BACKGROUND, Tappable } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { HotAcademyListActionCreator } from './action';
 import type { HotAcademyListState } from './state';
 

@@ -1,9 +1,9 @@
-import type { ArticleProp } from '../../../../common/cell_states';
-import { ArticleType } from '../../../../models/article';
-import { Adapter } from '../../../../platform/screen';
-import { ArticleCellComponent } from '../article_cell_component';
-import { ImageAudioCellComponent } from '../image_audio_cell_component';
-import { ImgBigCellComponent } from '../img_big_cell_component';
+import type { ArticleProp } from '#/common/cell_states';
+import { ArticleType } from '#/models/article';
+import { Adapter } from '#/platform/screen';
+import { ArticleCellComponent } from '#/pages/home_page/components/article_cell_component';
+import { ImageAudioCellComponent } from '#/pages/home_page/components/image_audio_cell_component';
+import { ImgBigCellComponent } from '#/pages/home_page/components/img_big_cell_component';
 
 /** The item types of the post lists. */
 export const PostCellType = {

@@ -1,10 +1,10 @@
-import { DefaultCatch } from '../../../../api/net_error_handler';
-import { getDataType } from '../../../../common/utils/cell_util';
-import { getReward, getRewardList } from '../../../../common/utils/reward_util';
-import type { Article } from '../../../../models/article';
-import type { EffectContext, EffectMap } from '../../../../platform/screen';
-import { GatewayService } from '../../../../service/gateway_service';
-import { QuanService } from '../../../../service/quan_service';
+import { DefaultCatch } from '#/api/net_error_handler';
+import { getDataType } from '#/common/utils/cell_util';
+import { getReward, getRewardList } from '#/common/utils/reward_util';
+import type { Article } from '#/models/article';
+import type { EffectContext, EffectMap } from '#/platform/screen';
+import { GatewayService } from '#/service/gateway_service';
+import { QuanService } from '#/service/quan_service';
 import {
   beginPage,
   isComplete,
@@ -14,7 +14,7 @@ import {
   nextPageIndex,
   uidsOf,
   type PageTicket,
-} from '../../feed_paging';
+} from '#/pages/home_page/feed_paging';
 import { HotRecomListAction, HotRecomListActionCreator } from './action';
 import type { HotRecomListState } from './state';
 

@@ -1,4 +1,4 @@
-import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { HotRecomListAction } from './action';
 import type { HotRecomListState } from './state';
 

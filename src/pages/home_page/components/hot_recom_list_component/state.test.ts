@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '../../../../common/cell_states';
-import { DateUtil, DateFormats } from '../../../../common/utils/date_util';
-import { Article } from '../../../../models/article';
-import { FocusListState } from '../focus_list_component/state';
-import { RefreshController } from '../../../../platform/controllers';
+import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '#/common/cell_states';
+import { DateUtil, DateFormats } from '#/common/utils/date_util';
+import { Article } from '#/models/article';
+import { FocusListState } from '#/pages/home_page/components/focus_list_component/state';
+import { RefreshController } from '#/platform/controllers';
 import { HotRecomListState } from './state';
 
 const NOW = new Date(2026, 11, 21, 12, 0, 0);

@@ -1,9 +1,9 @@
-import type { ArticleProp } from '../../../../common/cell_states';
-import { DateUtil } from '../../../../common/utils/date_util';
-import type { GlobalBaseState } from '../../../../global_store';
-import type { User } from '../../../../models/user';
-import { RefreshController } from '../../../../platform/controllers';
-import { replaceAt, type ListSource } from '../../../../platform/screen';
+import type { ArticleProp } from '#/common/cell_states';
+import { DateUtil } from '#/common/utils/date_util';
+import type { GlobalBaseState } from '#/global_store';
+import type { User } from '#/models/user';
+import { RefreshController } from '#/platform/controllers';
+import { replaceAt, type ListSource } from '#/platform/screen';
 import { postCellType } from './adapter';
 
 /** The hot-posts feed: its cells, its load-more control and where its paging stands. */

@@ -1,5 +1,5 @@
-import { RefreshList } from '../../../../platform/refresh';
-import type { ViewBuilder } from '../../../../platform/screen';
+import { RefreshList } from '#/platform/refresh';
+import type { ViewBuilder } from '#/platform/screen';
 import { HotRecomListActionCreator } from './action';
 import type { HotRecomListState } from './state';
 

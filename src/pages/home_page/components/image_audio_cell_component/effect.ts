@@ -1,9 +1,9 @@
-import type { ImageAudioCellState } from '../../../../common/cell_states';
-import { DateUtil } from '../../../../common/utils/date_util';
-import type { Article } from '../../../../models/article';
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../../platform/screen';
-import { startCountdown } from '../cell_common/countdown_timer';
-import { openPost } from '../cell_common/open_post';
+import type { ImageAudioCellState } from '#/common/cell_states';
+import { DateUtil } from '#/common/utils/date_util';
+import type { Article } from '#/models/article';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
+import { startCountdown } from '#/pages/home_page/components/cell_common/countdown_timer';
+import { openPost } from '#/pages/home_page/components/cell_common/open_post';
 import { ImageAudioCellAction, ImageAudioCellActionCreator } from './action';
 
 /**

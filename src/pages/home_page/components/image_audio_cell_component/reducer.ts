@@ -1,5 +1,5 @@
-import type { ImageAudioCellState } from '../../../../common/cell_states';
-import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import type { ImageAudioCellState } from '#/common/cell_states';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { ImageAudioCellAction } from './action';
 
 export const buildReducer = (): ReducerMap<ImageAudioCellState> => ({

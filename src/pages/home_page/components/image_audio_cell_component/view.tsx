@@ -1,6 +1,6 @@
-import type { ImageAudioCellState } from '../../../../common/cell_states';
-import type { ViewBuilder } from '../../../../platform/screen';
-import { argb, bottomView, LineWidget, timeWidget } from '../../../../widgets';
+import type { ImageAudioCellState } from '#/common/cell_states';
+import type { ViewBuilder } from '#/platform/screen';
+import { argb, bottomView, LineWidget, timeWidget } from '#/widgets';
 import {
   richCellTitle,
   richCover,
@@ -9,7 +9,7 @@ import {
   shortCounts,
   showsCountdown,
   statusBar,
-} from '../cell_common/cell_rules';
+} from '#/pages/home_page/components/cell_common/cell_rules';
 import {
   CellTitle,
   CountsRow,
@@ -19,7 +19,7 @@ import {
   screenWidth,
   SECONDARY_COLOR,
   Tappable,
-} from '../cell_common/cell_widgets';
+} from '#/pages/home_page/components/cell_common/cell_widgets';
 import { ImageAudioCellActionCreator } from './action';
 
 export const buildView: ViewBuilder<ImageAudioCellState> = (state, dispatch) => {

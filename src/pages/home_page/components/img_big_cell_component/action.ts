@@ -1,6 +1,6 @@
-import type { ImgBigCellState } from '../../../../common/cell_states';
-import type { Article } from '../../../../models/article';
-import { createAction, type Action, type Update } from '../../../../platform/screen';
+import type { ImgBigCellState } from '#/common/cell_states';
+import type { Article } from '#/models/article';
+import { createAction, type Action, type Update } from '#/platform/screen';
 
 export enum ImgBigCellAction {
   toDetail = 'ImgBigCellAction.toDetail',

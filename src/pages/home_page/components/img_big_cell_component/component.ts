@@ -1,5 +1,5 @@
-import type { ImgBigCellState } from '../../../../common/cell_states';
-import { Component } from '../../../../platform/screen';
+import type { ImgBigCellState } from '#/common/cell_states';
+import { Component } from '#/platform/screen';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { buildView } from './view';

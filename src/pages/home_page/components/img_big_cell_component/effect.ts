@@ -1,7 +1,7 @@
-import type { ImgBigCellState } from '../../../../common/cell_states';
-import type { Article } from '../../../../models/article';
-import type { Action, EffectContext, EffectMap } from '../../../../platform/screen';
-import { openPost } from '../cell_common/open_post';
+import type { ImgBigCellState } from '#/common/cell_states';
+import type { Article } from '#/models/article';
+import type { Action, EffectContext, EffectMap } from '#/platform/screen';
+import { openPost } from '#/pages/home_page/components/cell_common/open_post';
 import { ImgBigCellAction, ImgBigCellActionCreator } from './action';
 
 function _toDetail(action: Action<Article>, ctx: EffectContext<ImgBigCellState>): Promise<void> {

@@ -1,5 +1,5 @@
-import type { ImgBigCellState } from '../../../../common/cell_states';
-import { updateReducer, type ReducerMap } from '../../../../platform/screen';
+import type { ImgBigCellState } from '#/common/cell_states';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { ImgBigCellAction } from './action';
 
 export const buildReducer = (): ReducerMap<ImgBigCellState> => ({

@@ -1,8 +1,19 @@
-import type { ImgBigCellState } from '../../../../common/cell_states';
-import type { ViewBuilder } from '../../../../platform/screen';
-import { LineWidget } from '../../../../widgets';
-import { bigCellTitle, plainCounts, READ_AND_SHARE_REWARD } from '../cell_common/cell_rules';
-import { CellTitle, CountsRow, Cover, RewardLabel, screenWidth, Tappable } from '../cell_common/cell_widgets';
+import type { ImgBigCellState } from '#/common/cell_states';
+import type { ViewBuilder } from '#/platform/screen';
+import { LineWidget } from '#/widgets';
+import {
+  bigCellTitle,
+  plainCounts,
+  READ_AND_SHARE_REWARD,
+} from '#/pages/home_page/components/cell_common/cell_rules';
+import {
+  CellTitle,
+  CountsRow,
+  Cover,
+  RewardLabel,
+  screenWidth,
+  Tappable,
+} from '#/pages/home_page/components/cell_common/cell_widgets';
 import { ImgBigCellActionCreator } from './action';
 
 export const buildView: ViewBuilder<ImgBigCellState> = (state, dispatch) => {

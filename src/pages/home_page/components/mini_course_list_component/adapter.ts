@@ -1,4 +1,4 @@
-import { Adapter } from '../../../../platform/screen';
+import { Adapter } from '#/platform/screen';
 import { MiniCourseItemComponent } from './mini_course_item_component';
 import { MINI_COURSE_ITEM } from './state';
 

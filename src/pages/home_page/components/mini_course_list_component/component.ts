@@ -1,4 +1,4 @@
-import { Component } from '../../../../platform/screen';
+import { Component } from '#/platform/screen';
 import { MiniCourseListAdapter } from './adapter';
 import type { MiniCourseListState } from './state';
 import { buildView } from './view';

@@ -1,10 +1,10 @@
-import type { MiniCourseItemState } from '../../../../common/cell_states';
-import { getMiniReward } from '../../../../common/utils/reward_util';
-import type { GlobalBaseState } from '../../../../global_store/global_base_state';
-import type { Article } from '../../../../models/article';
-import type { Reward } from '../../../../models/reward';
-import type { User } from '../../../../models/user';
-import { replaceAt, type ListSource } from '../../../../platform/screen';
+import type { MiniCourseItemState } from '#/common/cell_states';
+import { getMiniReward } from '#/common/utils/reward_util';
+import type { GlobalBaseState } from '#/global_store/global_base_state';
+import type { Article } from '#/models/article';
+import type { Reward } from '#/models/reward';
+import type { User } from '#/models/user';
+import { replaceAt, type ListSource } from '#/platform/screen';
 
 export const MINI_COURSE_ITEM = 'mini_course_item';
 

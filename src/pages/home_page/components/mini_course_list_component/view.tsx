@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { ViewBuilder } from '../../../../platform/screen';
+import type { ViewBuilder } from '#/platform/screen';
 import type { MiniCourseListState } from './state';
 
 /** The strip's height limit with and without a reward label under the cards. */

@@ -1,5 +1,5 @@
-import { ChannelPlugin } from '../../../../common/channel_plugin';
-import type { EffectMap } from '../../../../platform/screen';
+import { ChannelPlugin } from '#/common/channel_plugin';
+import type { EffectMap } from '#/platform/screen';
 import { MyAcadeAction } from './action';
 import type { MyAcadeState } from './state';
 

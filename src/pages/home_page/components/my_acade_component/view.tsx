@@ -1,8 +1,8 @@
-import { Event } from '../../../../common/event';
-import type { ViewBuilder } from '../../../../platform/screen';
-import { argb, horizontalGradient } from '../../../../widgets/color';
-import { cellImageUrl, CellImages } from '../cell_common/cell_images';
-import { Tappable, TITLE_COLOR } from '../cell_common/cell_widgets';
+import { Event } from '#/common/event';
+import type { ViewBuilder } from '#/platform/screen';
+import { argb, horizontalGradient } from '#/widgets/color';
+import { cellImageUrl, CellImages } from '#/pages/home_page/components/cell_common/cell_images';
+import { Tappable, TITLE_COLOR } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { MyAcadeActionCreator } from './action';
 import type { MyAcadeState } from './state';
 

@@ -1,5 +1,5 @@
-import type { MiniCourseItemState } from '../../../../../common/cell_states';
-import { createAction, type Action, type Update } from '../../../../../platform/screen';
+import type { MiniCourseItemState } from '#/common/cell_states';
+import { createAction, type Action, type Update } from '#/platform/screen';
 
 export enum MiniCourseItemAction {
   onPushDetail = 'MiniCourseItemAction.onPushDetail',

@@ -1,8 +1,8 @@
-import type { MiniCourseItemState } from '../../../../../common/cell_states';
-import { DateUtil } from '../../../../../common/utils/date_util';
-import { toDetail } from '../../../../../common/utils/detail_util';
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../../../platform/screen';
-import { startCountdown } from '../../cell_common/countdown_timer';
+import type { MiniCourseItemState } from '#/common/cell_states';
+import { DateUtil } from '#/common/utils/date_util';
+import { toDetail } from '#/common/utils/detail_util';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
+import { startCountdown } from '#/pages/home_page/components/cell_common/countdown_timer';
 import { MiniCourseItemAction, MiniCourseItemActionCreator } from './action';
 
 /** Counts down the last two hours before the course's start, one timer per card. */

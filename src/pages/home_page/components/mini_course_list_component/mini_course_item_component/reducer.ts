@@ -1,5 +1,5 @@
-import type { MiniCourseItemState } from '../../../../../common/cell_states';
-import { updateReducer, type ReducerMap } from '../../../../../platform/screen';
+import type { MiniCourseItemState } from '#/common/cell_states';
+import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { MiniCourseItemAction } from './action';
 
 export const buildReducer = (): ReducerMap<MiniCourseItemState> => ({

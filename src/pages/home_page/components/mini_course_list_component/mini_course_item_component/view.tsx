@@ -1,13 +1,13 @@
-import type { MiniCourseItemState } from '../../../../../common/cell_states';
-import type { ViewBuilder } from '../../../../../platform/screen';
-import { argb, bottomView, timeWidget } from '../../../../../widgets';
+import type { MiniCourseItemState } from '#/common/cell_states';
+import type { ViewBuilder } from '#/platform/screen';
+import { argb, bottomView, timeWidget } from '#/widgets';
 import {
   courseRewardLabel,
   courseSpeakerLine,
   courseTitle,
   showsCountdown,
   statusBar,
-} from '../../cell_common/cell_rules';
+} from '#/pages/home_page/components/cell_common/cell_rules';
 import {
   Cover,
   CoverLayer,
@@ -15,7 +15,7 @@ import {
   SECONDARY_COLOR,
   Tappable,
   TITLE_COLOR,
-} from '../../cell_common/cell_widgets';
+} from '#/pages/home_page/components/cell_common/cell_widgets';
 import { MiniCourseItemActionCreator } from './action';
 
 export const CARD_WIDTH = 144;
