@@ -179,6 +179,26 @@ function hotPage(state: HomeState, viewService: ViewService): ReactNode {
   return <Empty />;
 }
 
+/**
+ * Everything of the state that `buildView` reads (keep it in step with the view). The page is built
+ * again only when one of these changes; the sections and the feeds repaint themselves, so a
+ * countdown tick in a cell rebuilds that cell alone.
+ */
+export function homeViewInputs(state: HomeState): readonly unknown[] {
+  return [
+    state.showBz,
+    state.hotAcademyList,
+    state.miniCourseList,
+    state.hasReward,
+    state.focusList,
+    state.focusLoaded,
+    state.hotRecommList,
+    state.hotLoaded,
+    state.scrollController,
+    state.tabController,
+  ];
+}
+
 export const buildView: ViewBuilder<HomeState> = (state, dispatch, viewService) => (
   <div className="kvr-home" data-testid="home-page">
     <BaseAppBarView
