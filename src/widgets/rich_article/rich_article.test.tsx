@@ -173,7 +173,7 @@ describe('RichArticle pictures', () => {
     ]);
   });
 
-  it('holds a 4:3 box for a single picture until its own size is known', async () => {
+  it('holds a 4:3 box for a single picture until its own size is known', () => {
     render(
       <RichArticle
         entity={doc([atomic(0)], { '0': { type: 'IMAGE_SINGLE', data: { srcList: pics(1) } } })}
