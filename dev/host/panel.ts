@@ -13,7 +13,7 @@ import {
 } from '#dev/backend/faults';
 
 const css = `
-#dev-host-toggle{position:fixed;z-index:2147483000;width:28px;height:28px;padding:0;border-radius:14px;border:1px solid #fff8;background:#333a;color:#fff;font-size:10px;line-height:26px;opacity:.55;touch-action:none;user-select:none;-webkit-user-select:none}
+#dev-host-toggle{position:fixed;z-index:2147483001;width:28px;height:28px;padding:0;border-radius:14px;border:1px solid #fff8;background:#333a;color:#fff;font-size:10px;line-height:26px;opacity:.55;touch-action:none;user-select:none;-webkit-user-select:none}
 #dev-host-toggle[data-open=true],#dev-host-toggle:focus-visible{opacity:1}
 #dev-host-panel{position:fixed;left:8px;right:8px;top:56px;z-index:2147483000;max-height:60vh;overflow:auto;background:#222e;color:#eee;font:12px/1.5 sans-serif;border-radius:8px;padding:8px;display:none}
 #dev-host-panel[data-open=true]{display:block}
