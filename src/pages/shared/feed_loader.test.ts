@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ArticleProp } from '#/common/cell_states';
+import type { ArticleProp } from '#/models/cell_states';
 import { Article, ArticleType } from '#/models/article';
 import { Reward } from '#/models/reward';
 import { LoadStatus, RefreshController } from '#/platform/controllers';

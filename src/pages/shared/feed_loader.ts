@@ -7,9 +7,9 @@
 // can run as one call (`loadFeedPage`), or in two steps when a screen waits for other sections before
 // it draws (`fetchFeedPage`, then `applyFeedPage`).
 import { DefaultCatch } from '#/api/net_error_handler';
-import type { ArticleProp } from '#/common/cell_states';
-import { getDataType } from '#/common/utils/cell_util';
-import { getReward, getRewardList } from '#/common/utils/reward_util';
+import type { ArticleProp } from '#/models/cell_states';
+import { getDataType } from '#/models/cell_states/cell_util';
+import { getReward, getRewardList } from '#/flows/reward_util';
 import type { Article } from '#/models/article';
 import type { Reward } from '#/models/reward';
 import type { RefreshController } from '#/platform/controllers';

@@ -4,7 +4,7 @@ import {
   ImageAudioCellState,
   ImgBigCellState,
   type ArticleProp,
-} from '#/common/cell_states';
+} from '#/models/cell_states';
 import { Article } from '#/models/article';
 import { ArrayListSource, PostListSource } from './list_source';
 

@@ -1,6 +1,6 @@
 // The list source of every list state: the state keeps its entries in an array field of its own name
 // (`cellDatas`, `items`, `list`…) and names the item type of an entry; the rest is here.
-import type { ArticleProp } from '#/common/cell_states';
+import type { ArticleProp } from '#/models/cell_states';
 import { replaceAt, type ListSource } from '#/platform/screen';
 import { postCellType } from './post_list_adapter';
 
