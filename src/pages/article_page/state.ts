@@ -18,6 +18,7 @@ import type { VideoPlayerObserver, VideoPlayerUIState } from '#/widgets/video_pl
 import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
 import { DocBottomState } from '#/pages/doc_bottom_component';
 import { ArrayListSource } from '#/pages/shared/list_source';
+import { DocType } from '#/models/codes';
 
 /** Both report timers tick every ten seconds. */
 export const REPORT_INTERVAL_MS = 10000;
@@ -123,11 +124,11 @@ export class ArticleState extends ArrayListSource<CommentItemState> implements V
 
   get isDiscuss(): boolean {
     const type = this.detail?.docType;
-    return this.detail !== null && type !== 2 && type !== 3;
+    return this.detail !== null && type !== DocType.video && type !== DocType.link;
   }
 
   get isVideo(): boolean {
-    return this.detail?.docType === 2;
+    return this.detail?.docType === DocType.video;
   }
 
   get needLogin(): boolean {
