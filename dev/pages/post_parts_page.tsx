@@ -31,7 +31,7 @@ import {
 } from '#/pages/comments_page/components/comment_item_component';
 import { ArticleActionType, DocBottomComponent, DocBottomState } from '#/pages/doc_bottom_component';
 import { argb } from '#/widgets';
-import { ArrayListSource } from '#/pages/shared/list_source';
+import { CommentListSource } from '#/pages/shared/comment_list_source';
 
 export const POST_PARTS_DEFAULT_POST = 'd-hypertension-2024';
 
@@ -47,7 +47,7 @@ export interface PostPartsArguments {
   preset?: PostPartsPreset;
 }
 
-export class PostPartsState extends ArrayListSource<CommentItemState> {
+export class PostPartsState extends CommentListSource {
   shareUid = POST_PARTS_DEFAULT_POST;
   detail: GroupDetail | null = null;
   items: CommentItemState[] = [];
@@ -61,17 +61,11 @@ export class PostPartsState extends ArrayListSource<CommentItemState> {
   clone(): PostPartsState {
     return Object.assign(new PostPartsState(), this);
   }
-  getItemType(): string {
-    return 'comment';
-  }
   protected listItems(): readonly CommentItemState[] {
     return this.items;
   }
   protected storeListItems(items: CommentItemState[]): void {
     this.items = items;
-  }
-  protected acceptsItem(_index: number, data: object): boolean {
-    return data instanceof CommentItemState;
   }
 }
 

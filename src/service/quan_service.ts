@@ -38,7 +38,7 @@ export const REQUEST_ERROR_TEXT = '请求错误';
 const LIST_LIMIT = 15;
 const MEMBER_LIMIT = 20;
 /** Comments are fetched in batches of this many first-level ids. */
-const COMMENT_BATCH = 15;
+export const COMMENT_BATCH = 15;
 
 /** The "context toast" test: success, or the reason (or the fixed text) on the caller's context. */
 function succeedsOrToast(resp: BaseResp, context: ToastContext): boolean {
