@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationContainer } from '#/platform/navigation';
-import { renderPage } from '#/widgets/test/page_host';
+import { renderPage } from '#/test/page_host';
 import { DialogBuilder, Gravity } from './dialog_builder';
 
 let container: NavigationContainer;
