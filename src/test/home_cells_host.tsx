@@ -8,12 +8,10 @@ import {
   Lifecycle,
   memoConnector,
   Page,
-  replaceAt,
   slot,
   updateReducer,
   type Action,
   type Dispatch,
-  type ListSource,
 } from '#/platform/screen';
 import { ArticleCellComponent } from '#/pages/home_page/components/article_cell_component';
 import {
@@ -27,8 +25,9 @@ import {
   MiniCourseListState,
 } from '#/pages/home_page/components/mini_course_list_component';
 import { MyAcadeComponent, MyAcadeState } from '#/pages/home_page/components/my_acade_component';
+import { ArrayListSource } from '#/pages/shared/list_source';
 
-export class HostState implements ListSource {
+export class HostState extends ArrayListSource<object> {
   cells: object[] = [];
   types: string[] = [];
   /** Refuse every cell change, as the hot feed does for most posts. */
@@ -39,17 +38,17 @@ export class HostState implements ListSource {
   clone(): HostState {
     return Object.assign(new HostState(), this);
   }
-  get itemCount() {
-    return this.cells.length;
-  }
   getItemType(i: number) {
     return this.types[i];
   }
-  getItemData(i: number) {
-    return this.cells[i];
+  protected listItems() {
+    return this.cells;
   }
-  setItemData(i: number, data: object) {
-    if (!this.refuse) this.cells = replaceAt(this.cells, i, data);
+  protected storeListItems(cells: object[]) {
+    this.cells = cells;
+  }
+  protected acceptsItem() {
+    return !this.refuse;
   }
 }
 
