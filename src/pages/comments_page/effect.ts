@@ -77,7 +77,8 @@ export async function _refreshComments(ctx: Ctx): Promise<void> {
  */
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   const footer = ctx.state.refreshController;
-  const batch = ctx.state.load === 'loaded' ? nextCommentBatch(ctx.state.commentIds, ctx.state.commentCursor) : null;
+  const batch =
+    ctx.state.load === 'loaded' ? nextCommentBatch(ctx.state.commentIds, ctx.state.commentCursor) : null;
   if (batch === null) {
     footer.loadComplete();
     return;
@@ -118,7 +119,8 @@ async function _onWriteComment(_action: Action, ctx: Ctx): Promise<void> {
   const commentId = await route.push();
   if (l.sheet === route) l.sheet = null;
   // Dismissed without publishing: nothing more happens.
-  if (typeof commentId === 'number' && !ctx.isDisposed) ctx.dispatch(CommentsActionCreator.getComments(commentId));
+  if (typeof commentId === 'number' && !ctx.isDisposed)
+    ctx.dispatch(CommentsActionCreator.getComments(commentId));
 }
 
 /** Sends the text; the sheet closes only on an answer holding the new comment's id. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { RefreshList } from '#/platform/refresh';
 import type { Dispatch, ListAdapter, ViewBuilder } from '#/platform/screen';
-import { BaseAppBarView, NetworkImage } from '#/widgets';
+import { assetUrl, BaseAppBarView, Images, NetworkImage } from '#/widgets';
 import { CommentsActionCreator } from './action';
-import { BAR_AVATAR_URL, commentsAssetUrl, CommentsImages } from './comments_assets';
+import { BAR_AVATAR_URL } from './bar_avatar';
 import type { CommentsState } from './state';
 import './comments_page.css';
 
@@ -46,7 +46,10 @@ function status(state: CommentsState, dispatch: Dispatch): ReactNode {
 function writeBar(dispatch: Dispatch): ReactNode {
   return (
     <div className="kvr-comments-bar">
-      <span className="kvr-comments-avatar" style={{ backgroundImage: `url("${commentsAssetUrl(CommentsImages.picDefault)}")` }}>
+      <span
+        className="kvr-comments-avatar"
+        style={{ backgroundImage: `url("${assetUrl(Images.picDefault)}")` }}
+      >
         <NetworkImage src={BAR_AVATAR_URL} width={28} height={28} borderRadius={14} />
       </span>
       <button
@@ -64,11 +67,7 @@ export const buildView: ViewBuilder<CommentsState> = (state, dispatch, viewServi
   const adapter = viewService.buildAdapter();
   return (
     <div className="kvr-comments-page" data-testid="comments-page">
-      <BaseAppBarView
-        paddingTop={0}
-        leftIconPath={commentsAssetUrl(CommentsImages.close)}
-        isShowRightView={false}
-      />
+      <BaseAppBarView paddingTop={0} leftIconPath={Images.close} isShowRightView={false} />
       <RefreshList
         controller={state.refreshController}
         storageKey="comments"

@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { RequestCatch } from '#/api/net_error_handler';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Toast } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { PostDoc } from '#/models/post_doc';
@@ -29,12 +29,15 @@ export function titleCheck(text: string): PublicDocState {
   const n = text.length;
   const s = new PublicDocState();
   if (n > TITLE_LIMIT) {
-    s.titleStyles = [new RangeStyle({ start: TITLE_LIMIT, end: n }, { color: OVER_LIMIT_COLOR, fontSize: 20 })];
+    s.titleStyles = [
+      new RangeStyle({ start: TITLE_LIMIT, end: n }, { color: OVER_LIMIT_COLOR, fontSize: 20 }),
+    ];
     s.isTitleHintShown = true;
     s.isTitleOverLimit = true;
     s.titleHint = `标题字数超出上限：${n - TITLE_LIMIT}`;
   } else {
-    s.titleStyles = n === 0 ? undefined : [new RangeStyle({ start: 0, end: n }, { color: TEXT_COLOR, fontSize: 20 })];
+    s.titleStyles =
+      n === 0 ? undefined : [new RangeStyle({ start: 0, end: n }, { color: TEXT_COLOR, fontSize: 20 })];
     s.isTitleHintShown = n >= TITLE_HINT_FROM;
     s.isTitleOverLimit = false;
     s.titleHint = n >= TITLE_HINT_FROM ? `还可以输入 ${TITLE_LIMIT - n} 个字` : '';
@@ -51,7 +54,8 @@ export function descCheck(text: string): PublicDocState {
     s.descHint = `正文字数超出上限：${n - DESC_LIMIT}`;
     s.isDescOverLimit = true;
   } else {
-    s.descStyles = n === 0 ? undefined : [new RangeStyle({ start: 0, end: n }, { color: TEXT_COLOR, fontSize: 16 })];
+    s.descStyles =
+      n === 0 ? undefined : [new RangeStyle({ start: 0, end: n }, { color: TEXT_COLOR, fontSize: 16 })];
     s.descHint = '';
     s.isDescOverLimit = false;
   }
@@ -103,7 +107,8 @@ function _onDeleteImg(action: Action<number>, ctx: Ctx): void {
   const index = action.payload;
   ctx.dispatch(
     PublicDocActionCreator.update((s) => {
-      if (index >= 0 && index < s.imagePaths.length) s.imagePaths = s.imagePaths.filter((_, i) => i !== index);
+      if (index >= 0 && index < s.imagePaths.length)
+        s.imagePaths = s.imagePaths.filter((_, i) => i !== index);
     }),
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { TextSpanField } from '#/text_span_field/text_span_field';
-import { argb, BaseAppBarView, LineWidget, NetworkImage } from '#/widgets';
+import { argb, assetUrl, BaseAppBarView, Images, LineWidget, NetworkImage } from '#/widgets';
 import { PublicDocActionCreator } from './action';
 import { IMAGE_LIMIT, OVER_LIMIT_COLOR, TEXT_COLOR } from './effect';
-import { publicDocAssetUrl, PublicDocImages } from './public_doc_assets';
 import type { PublicDocState } from './state';
 import './public_doc_page.css';
 
@@ -68,7 +67,7 @@ function imageBar(state: PublicDocState, dispatch: Dispatch): ReactNode {
           aria-label="添加图片"
           onClick={() => dispatch(PublicDocActionCreator.onChooseImage())}
         >
-          <img src={publicDocAssetUrl(PublicDocImages.addPic)} alt="" width={83} height={83} />
+          <img src={assetUrl(Images.addPic)} alt="" width={83} height={83} />
         </button>
       )}
       <ul className="kvr-publish-tiles" aria-label="已选图片">
@@ -76,7 +75,7 @@ function imageBar(state: PublicDocState, dispatch: Dispatch): ReactNode {
           <li
             key={`${index}:${path}`}
             className="kvr-publish-tile"
-            style={{ backgroundImage: `url("${publicDocAssetUrl(PublicDocImages.picDefault)}")` }}
+            style={{ backgroundImage: `url("${assetUrl(Images.picDefault)}")` }}
           >
             <NetworkImage src={path} width={83} height={83} fit="cover" alt={`图片${index + 1}`} />
             <button
@@ -85,7 +84,7 @@ function imageBar(state: PublicDocState, dispatch: Dispatch): ReactNode {
               aria-label={`删除图片${index + 1}`}
               onClick={() => dispatch(PublicDocActionCreator.onDeleteImg(index))}
             >
-              <img src={publicDocAssetUrl(PublicDocImages.picClose)} alt="" width={24} height={24} />
+              <img src={assetUrl(Images.picClose)} alt="" width={24} height={24} />
             </button>
           </li>
         ))}
@@ -98,7 +97,7 @@ function warningBar(state: PublicDocState): ReactNode {
   if (!state.isDescOverLimit) return null;
   return (
     <div className="kvr-publish-warning" role="alert" style={{ color: argb(OVER_LIMIT_COLOR) }}>
-      <img src={publicDocAssetUrl(PublicDocImages.stateWarn)} alt="" width={24} height={24} />
+      <img src={assetUrl(Images.stateWarn)} alt="" width={24} height={24} />
       <span>{state.descHint}</span>
     </div>
   );

@@ -1,6 +1,6 @@
 import { DefaultCatch } from '#/api/net_error_handler';
-import { ChannelPlugin } from '#/common/channel_plugin';
-import { Event } from '#/common/event';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { Event } from '#/flows/tracking_event';
 import { Toast } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
