@@ -5,7 +5,7 @@ import type { Comment } from '#/models/comment';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { BottomInputDialog } from '#/widgets';
-import { nextCommentBatch, COMMENT_BATCH } from '#/pages/article_page/comment_batch';
+import { nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
 import {
   CommentsAction,
   CommentsActionCreator,

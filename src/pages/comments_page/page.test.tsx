@@ -61,7 +61,7 @@ async function open(shareUid = POST, rowsAfter = 15): Promise<void> {
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,12 +1,13 @@
 import { RefreshController } from '#/platform/controllers';
-import { replaceAt, type ListSource, type PageArguments } from '#/platform/screen';
+import type { PageArguments } from '#/platform/screen';
+import { ArrayListSource } from '#/pages/shared/list_source';
 import { CommentItemState } from './components/comment_item_component';
 
 /** Where the first load stands: on its way, done, or failed (the list then offers a retry). */
 export type CommentsLoad = 'loading' | 'loaded' | 'failed';
 
 /** The comments screen of one post: its rows and the first-level ids they are fetched by. */
-export class CommentsState implements ListSource {
+export class CommentsState extends ArrayListSource<CommentItemState> {
   /** The rows, in display order. */
   items: CommentItemState[] = [];
   /** Every first-level comment id of the post, in server order, fetched once. */
@@ -25,20 +26,21 @@ export class CommentsState implements ListSource {
     return Object.assign(new CommentsState(), this);
   }
 
-  get itemCount(): number {
-    return this.items.length;
+  protected listItems(): readonly CommentItemState[] {
+    return this.items;
+  }
+
+  protected storeListItems(items: CommentItemState[]): void {
+    this.items = items;
   }
 
   getItemType(): string {
     return 'comment';
   }
 
-  getItemData(index: number): CommentItemState {
-    return this.items[index];
-  }
-
-  setItemData(index: number, data: object): void {
-    if (data instanceof CommentItemState) this.items = replaceAt(this.items, index, data);
+  /** A row's write-back is kept only when it is a comment row. */
+  protected acceptsItem(_index: number, data: object): boolean {
+    return data instanceof CommentItemState;
   }
 }
 
