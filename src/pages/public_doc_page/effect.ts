@@ -166,7 +166,10 @@ async function _onPublish(_action: Action, ctx: Ctx): Promise<void> {
     loading.dismiss();
     b.publishing = false;
   }
-  if (published !== null && isTopPage(ctx)) void WrapperNavigator.of().pop(published);
+  if (published === null) return;
+  // The pop closes the top page only once the loading dialog over it is gone.
+  await loading.whenClosed();
+  if (isTopPage(ctx)) void WrapperNavigator.of().pop(published);
 }
 
 /** Whether the screen is still the top page (the host may have closed it while it published). */

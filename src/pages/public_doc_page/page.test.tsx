@@ -47,7 +47,8 @@ beforeEach(() => {
   dismissed = 0;
   vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
   vi.spyOn(Dialog, 'showLoading').mockImplementation(
-    () => ({ dismiss: () => void dismissed++ }) as unknown as DialogBuilder,
+    () =>
+      ({ dismiss: () => void dismissed++, whenClosed: () => Promise.resolve() }) as unknown as DialogBuilder,
   );
 });
 afterEach(() => vi.restoreAllMocks());
