@@ -1,13 +1,13 @@
 import { RefreshController } from '#/platform/controllers';
 import type { PageArguments } from '#/platform/screen';
-import { ArrayListSource } from '#/pages/shared/list_source';
-import { CommentItemState } from './components/comment_item_component';
+import { CommentListSource } from '#/pages/shared/comment_list_source';
+import type { CommentItemState } from './components/comment_item_component';
 
 /** Where the first load stands: on its way, done, or failed (the list then offers a retry). */
 export type CommentsLoad = 'loading' | 'loaded' | 'failed';
 
 /** The comments screen of one post: its rows and the first-level ids they are fetched by. */
-export class CommentsState extends ArrayListSource<CommentItemState> {
+export class CommentsState extends CommentListSource {
   /** The rows, in display order. */
   items: CommentItemState[] = [];
   /** Every first-level comment id of the post, in server order, fetched once. */
@@ -32,15 +32,6 @@ export class CommentsState extends ArrayListSource<CommentItemState> {
 
   protected storeListItems(items: CommentItemState[]): void {
     this.items = items;
-  }
-
-  getItemType(): string {
-    return 'comment';
-  }
-
-  /** A row's write-back is kept only when it is a comment row. */
-  protected acceptsItem(_index: number, data: object): boolean {
-    return data instanceof CommentItemState;
   }
 }
 
