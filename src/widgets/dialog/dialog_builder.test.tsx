@@ -96,6 +96,26 @@ describe('DialogBuilder', () => {
     expect(pageNames()).toEqual(['first', 'second']);
   });
 
+  it('tells when it is gone, so that a pop then closes the page and not the fading dialog', async () => {
+    const d = show();
+    let gone = false;
+    void d.whenClosed().then(() => (gone = true));
+    act(() => d.dismiss());
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+      await Promise.resolve();
+    });
+    expect(gone).toBe(false);
+    await act(async () => {
+      vi.advanceTimersByTime(150);
+      await Promise.resolve();
+    });
+    expect(gone).toBe(true);
+    await act(() => container.pop());
+    expect(pageNames()).toEqual(['first']);
+    await expect(new DialogBuilder().whenClosed()).resolves.toBeUndefined();
+  });
+
   it('closes on a barrier tap only when the barrier is dismissible', () => {
     show((d) => (d.barrierDismissible = false));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
