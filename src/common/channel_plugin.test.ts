@@ -138,7 +138,7 @@ describe('calls that wait', () => {
         content: 'c',
         url: 'https://u',
         type: '红包',
-        itemNid: 7,
+        itemNid: 'g1',
         imageUrl: 'i',
       }),
     ).resolves.toBeUndefined();
@@ -157,7 +157,7 @@ describe('calls that wait', () => {
       content: 'c',
       url: 'https://u',
       type: '红包',
-      itemNid: 7,
+      itemNid: 'g1',
       imageUrl: 'i',
       platform: null,
     });
