@@ -8,6 +8,7 @@ import iconBack from './assets/icon-back.svg';
 import iconBrowseList from './assets/icon-browse-list.svg';
 import iconPlayingList from './assets/icon-playing-list.svg';
 import iconSearch from './assets/icon-search.svg';
+import iconShare from './assets/icon-share.svg';
 import iconTimeList from './assets/icon-time-list.svg';
 import picBonus from './assets/pic-bonus.svg';
 import picNoDocument from './assets/pic-no-document.svg';
@@ -15,6 +16,7 @@ import picNoDocument from './assets/pic-no-document.svg';
 export const Images = {
   back: 'assets/images/icon-back.png',
   search: 'assets/images/icon-search.png',
+  share: 'assets/images/icon-share@2x.png',
   floatCancel: 'assets/images/float-cancel@2x.png',
   floatGroupLogin: 'assets/images/float-group-login@2x.png',
   floatCertification: 'assets/images/float-certification@2x.png',
@@ -29,6 +31,7 @@ export const Images = {
 const urls: Record<string, string> = {
   [Images.back]: iconBack,
   [Images.search]: iconSearch,
+  [Images.share]: iconShare,
   [Images.floatCancel]: floatCancel,
   [Images.floatGroupLogin]: floatGroupLogin,
   [Images.floatCertification]: floatCertification,
