@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRouteFactory, getRoutes } from './app';
-import { Routers } from './config/routers';
+import { Routers } from '#/flows/routers';
 
 describe('route factory', () => {
   const factory = createRouteFactory({ dev_page: () => null });

@@ -1,25 +1,25 @@
 import { Component, Suspense, use, type ReactNode } from 'react';
-import { PlatformUtil } from './common/platform_util';
-import { Routers } from './config/routers';
-import { enhancePage } from './global_store';
-import { HomePage } from './pages/home_page';
+import { PlatformUtil } from '#/common/platform_util';
+import { Routers } from '#/flows/routers';
+import { enhancePage } from '#/global_store';
+import { HomePage } from '#/pages/home_page';
 import {
   NavigationHost,
   type PageRouteSpec,
   type RouteFactory,
   type RouteSettings,
-} from './platform/navigation';
-import { RefreshConfiguration } from './platform/refresh';
-import type { Page, PageArguments } from './platform/screen';
-import { isIOS } from './widgets/device';
+} from '#/platform/navigation';
+import { RefreshConfiguration } from '#/platform/refresh';
+import type { Page, PageArguments } from '#/platform/screen';
+import { isIOS } from '#/widgets/device';
 import {
   CLASSIC_HEADER,
   ClassicHeader,
   LOAD_MORE_FOOTER,
   LoadMoreFooter,
   MaterialHeader,
-} from './widgets/refresh';
-import { ToastHost } from './widgets/toast/toast';
+} from '#/widgets/refresh';
+import { ToastHost } from '#/widgets/toast/toast';
 import './app.css';
 
 /** Extra pages a development build may add (fixtures and galleries); production passes none. */

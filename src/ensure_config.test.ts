@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevHost } from '#dev/host';
-import { AppLifecycleObserver } from './config/custom_navigator_observer';
-import { ArticleDbProvider, GroupDbProvider, SqlManager } from './db';
+import { AppLifecycleObserver } from '#/flows/custom_navigator_observer';
+import { ArticleDbProvider, GroupDbProvider, SqlManager } from '#/db';
 import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_COUNT, initDataBase } from './ensure_config';
-import { hostBridge } from './platform/bridge';
-import { imageCache } from './platform/image';
-import { navigationContainer } from './platform/navigation';
+import { hostBridge } from '#/platform/bridge';
+import { imageCache } from '#/platform/image';
+import { navigationContainer } from '#/platform/navigation';
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 

@@ -1,12 +1,13 @@
-import { isOperatorUrl } from './api/operator_hosts';
-import { ChannelPlugin } from './common/channel_plugin';
-import { ChannelUseInfoPlugin } from './common/channel_user_info_plugin';
-import { PlatformUtil } from './common/platform_util';
-import { AppLifecycleObserver } from './config/custom_navigator_observer';
-import { ArticleDbProvider, GroupDbProvider, SqlManager, type BaseDbProvider } from './db';
-import { hostBridge } from './platform/bridge';
-import { configureImageLoader, imageCache } from './platform/image';
-import { attachToBrowser, navigationContainer } from './platform/navigation';
+import { isOperatorUrl } from '#/api/operator_hosts';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { ChannelUseInfoPlugin } from '#/flows/channel_user_info_plugin';
+import { PlatformUtil } from '#/common/platform_util';
+import { AppLifecycleObserver } from '#/flows/custom_navigator_observer';
+import { Routers } from '#/flows/routers';
+import { ArticleDbProvider, GroupDbProvider, SqlManager, type BaseDbProvider } from '#/db';
+import { hostBridge } from '#/platform/bridge';
+import { configureImageLoader, imageCache } from '#/platform/image';
+import { attachToBrowser, navigationContainer } from '#/platform/navigation';
 
 export const IMAGE_CACHE_MAX_COUNT = 100;
 export const IMAGE_CACHE_MAX_BYTES = 52_428_800;
@@ -20,7 +21,7 @@ export async function ensureConfig(): Promise<void> {
   navigationContainer.addGlobalObserver(new AppLifecycleObserver());
   hostBridge.install();
   attachToBrowser(navigationContainer);
-  new ChannelPlugin();
+  new ChannelPlugin(Routers.dispatch);
   new ChannelUseInfoPlugin();
   await initDataBase();
   await PlatformUtil.setUserHeaders();

@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createRouteFactory, MyApp, type ExtraRoutes } from './app';
-import { hookDebugPrint } from './common/utils/debug_print';
-import { SqlManager } from './db';
+import { hookDebugPrint } from '#/common/utils/debug_print';
+import { SqlManager } from '#/db';
 import { ensureConfig } from './ensure_config';
-import { initialRouteFromUrl, navigationContainer } from './platform/navigation';
+import { initialRouteFromUrl, navigationContainer } from '#/platform/navigation';
 
 /** The module's entry: start-up in its fixed order, then the root view. */
 async function main(): Promise<void> {

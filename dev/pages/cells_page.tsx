@@ -3,9 +3,9 @@
 // rewards, and named posts of each kind (text, big picture, rich, live soon) with their rewards.
 import { Fragment } from 'react';
 import { DefaultCatch } from '#/api/net_error_handler';
-import type { ArticleProp } from '#/common/cell_states';
-import { getDataType, getMiniCourseList } from '#/common/utils/cell_util';
-import { getReward, getRewardList } from '#/common/utils/reward_util';
+import type { ArticleProp } from '#/models/cell_states';
+import { getDataType, getMiniCourseList } from '#/models/cell_states/cell_util';
+import { getReward, getRewardList } from '#/flows/reward_util';
 import type { Article } from '#/models/article';
 import { Reward } from '#/models/reward';
 import { ArticleCellComponent } from '#/pages/home_page/components/article_cell_component';

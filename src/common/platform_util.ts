@@ -1,6 +1,6 @@
 // The identity and environment the host app hands to the module. Memory only: nothing here is
-// ever written to storage, a URL or a log line.
-import { setUserHeaders } from './channel_user_info_plugin';
+// ever written to storage, a URL or a log line. A leaf: the HTTP client, the config and the host
+// channels read it, and it reads none of them.
 
 export type IdentityHeaders = {
   'X-Security-Id': string;
@@ -18,6 +18,15 @@ export class PlatformUtil {
   static userAgent = '';
   static userToken = '';
   static securityId = '';
+
+  // How the fields are filled from the host; the identity channel installs it when it is set up
+  // (`ChannelUseInfoPlugin`), so that this file needs no channel.
+  private static identitySource: () => Promise<void> = () => Promise.resolve();
+
+  /** Installs how `setUserHeaders` asks the host (done by the identity channel). */
+  static installIdentitySource(source: () => Promise<void>): void {
+    PlatformUtil.identitySource = source;
+  }
 
   /** A fresh map on every call, so a caller that keeps it never sees a later identity. */
   static KVRheaders(): IdentityHeaders {
@@ -38,6 +47,6 @@ export class PlatformUtil {
 
   /** Fills the fields from the host's identity answer at start-up; never fails (the identity channel's rules). */
   static setUserHeaders(): Promise<void> {
-    return setUserHeaders();
+    return PlatformUtil.identitySource();
   }
 }

@@ -1,6 +1,6 @@
 // Pictures come through the media centre's redirect, which draws the demo CDN's pictures and nothing else.
 import { describe, expect, it } from 'vitest';
-import { getRedirectUrl, transformUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl, transformUrl } from '#/api/image_url_util';
 import { pictureUrl } from '#dev/backend/fixtures/pictures';
 
 describe('media centre redirect', () => {

@@ -1,7 +1,7 @@
 import { createElement, useMemo, type MouseEvent, type ReactNode } from 'react';
-import { ChannelPlugin } from '#/common/channel_plugin';
-import { addWaterMarker, getRedirectUrl, transformUrl2 } from '#/common/utils/image_url_util';
-import { isWebLink } from '#/config/routers';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { addWaterMarker, getRedirectUrl, transformUrl2 } from '#/api/image_url_util';
+import { isWebLink } from '#/flows/routers';
 import { NetworkImage } from '#/widgets';
 import {
   ALLOWED_ATTRIBUTES,

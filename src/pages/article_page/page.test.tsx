@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, dataOf } from '#dev/backend/test_support';
 import { resetDemoData, server } from '#dev/backend/node';
 import { Api } from '#/api/api';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { ArticelInfoEvent, eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { RefreshController } from '#/platform/controllers';
 import { broadcast } from '#/platform/screen';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { PlatformUtil } from '#/common/platform_util';
 import { ArticleDbProvider } from '#/db/article_db_provider';
 import { Article } from '#/models/article';

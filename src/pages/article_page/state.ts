@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import { Event } from '#/common/event';
+import { Event } from '#/flows/tracking_event';
 import { PlatformUtil } from '#/common/platform_util';
 import { DateFormats, DateUtil } from '#/common/utils/date_util';
 import { TimerUtil } from '#/common/utils/timer_util';

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { PlatformUtil } from '#/common/platform_util';
 import { formatCount } from '#/common/utils/format_count';
-import { getRedirectUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl } from '#/api/image_url_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { useListenable, type ScrollController } from '#/platform/controllers';
 import type { Dispatch, ListAdapter } from '#/platform/screen';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postPartsPage } from '#dev/pages/post_parts_page';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast } from '#/common/toast_state';

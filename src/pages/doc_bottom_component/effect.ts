@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { DefaultCatch } from '#/api/net_error_handler';
-import { Event } from '#/common/event';
+import { Event } from '#/flows/tracking_event';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { PlatformUtil } from '#/common/platform_util';
 import { PopRoute } from '#/common/pop_route';

@@ -1,11 +1,11 @@
 import { DefaultCatch, NetErrorHandler } from '#/api/net_error_handler';
-import { ChannelPlugin } from '#/common/channel_plugin';
-import { Event } from '#/common/event';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { Event } from '#/flows/tracking_event';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
-import { getDataType, getMiniCourseList } from '#/common/utils/cell_util';
-import { getMiniReward, getReward, getRewardList } from '#/common/utils/reward_util';
+import { getDataType, getMiniCourseList } from '#/models/cell_states/cell_util';
+import { getMiniReward, getReward, getRewardList } from '#/flows/reward_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import type { Article } from '#/models/article';
 import type { ArticleList } from '#/models/article_list';
 import type { GroupInfoList } from '#/models/group_info_list';

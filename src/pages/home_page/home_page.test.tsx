@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
 import { Api } from '#/api/api';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { PlatformUtil } from '#/common/platform_util';
 import { DateUtil } from '#/common/utils/date_util';

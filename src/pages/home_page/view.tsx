@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Event } from '#/common/event';
+import { Event } from '#/flows/tracking_event';
 import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import {
   EmptyBox,
   KeepAliveTabView,

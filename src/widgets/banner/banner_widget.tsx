@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { getRedirectUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl } from '#/api/image_url_util';
 import { argb } from '#/widgets/color';
 import { NetworkImage } from '#/widgets/network_image';
 import { BANNER_PAGE_COUNT, bannerIndexOf, BannerPager } from './banner_pager';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import type { NavigationContainer } from '#/platform/navigation';
 import { renderPage } from '#/widgets/test/page_host';
 import { Dialog } from './dialog';

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { ChannelPlugin } from '#/common/channel_plugin';
-import { Event } from '#/common/event';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { Event } from '#/flows/tracking_event';
 import { assetUrl, Images } from '#/widgets/assets';
 import { buttonGradientView } from '#/widgets/buttons';
 import { argb } from '#/widgets/color';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelPlugin } from '#/common/channel_plugin';
-import { addWaterMarker } from '#/common/utils/image_url_util';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { addWaterMarker } from '#/api/image_url_util';
 import { Entity } from '#/models/entity';
 import type { JsonObject } from '#/models/json_reader';
 import { RichArticle, tileWidth } from './rich_article';

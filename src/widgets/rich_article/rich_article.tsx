@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import {
   addWaterMarker,
   getRedirectUrl,
@@ -7,7 +7,7 @@ import {
   PROGRESSIVE_LOAD,
   THUMBNAIL_PARAM_W500_MAX,
   transformUrl,
-} from '#/common/utils/image_url_util';
+} from '#/api/image_url_util';
 import type { Block, TextSegment } from '#/models/block';
 import type { Entity } from '#/models/entity';
 import type { JsonObject } from '#/models/json_reader';

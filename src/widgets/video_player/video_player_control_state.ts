@@ -1,4 +1,4 @@
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { isAndroid, ScreenService } from '#/platform/device/screen_service';
 import type { ControllerWidgetData } from './controller_widget';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { ScreenService } from '#/platform/device/screen_service';
 import { FakeVideoController } from './fake_video_controller';

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { getRedirectUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl } from '#/api/image_url_util';
 import { ScreenService } from '#/platform/device/screen_service';
 import { NetworkImage } from '#/widgets/network_image';
 import { ControllerWidget, type ControllerWidgetData } from './controller_widget';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getMiniCourseList } from '#/common/utils/cell_util';
+import { getMiniCourseList } from '#/models/cell_states/cell_util';
 // After the models: loaded first, the bridge module meets an import cycle through the HTTP layer.
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Article } from '#/models/article';
 import { Group } from '#/models/group';
 import { Reward } from '#/models/reward';

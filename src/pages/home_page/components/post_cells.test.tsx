@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '#/common/cell_states';
-import { ChannelPlugin } from '#/common/channel_plugin';
-import { NO_ACCESS_TEXT } from '#/common/utils/detail_util';
+import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '#/models/cell_states';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { NO_ACCESS_TEXT } from '#/flows/detail_util';
 import { Toast } from '#/common/toast_state';
 import { Article } from '#/models/article';
 import { Reward } from '#/models/reward';

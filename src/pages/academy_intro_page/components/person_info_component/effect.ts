@@ -1,6 +1,6 @@
 import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import type { UserInfo } from '#/models/user_info';
 import type { EffectMap } from '#/platform/screen';
 import type { PersonInfoState } from './state';

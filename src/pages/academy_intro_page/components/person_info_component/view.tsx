@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getRedirectUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl } from '#/api/image_url_util';
 import type { UserInfo } from '#/models/user_info';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, NetworkImage, SubstringHighlight } from '#/widgets';

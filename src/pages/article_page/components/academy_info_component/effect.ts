@@ -1,6 +1,6 @@
 import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { AcademyInfoAction } from './action';
 import type { AcademyInfoState } from './state';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlatformUtil } from '#/common/platform_util';
-import { getRedirectUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl } from '#/api/image_url_util';
 import type { Dispatch } from '#/platform/screen';
 import { NetworkImage } from '#/widgets';
 import { articleAssetUrl, ArticleImages } from '#/pages/article_page/article_assets';

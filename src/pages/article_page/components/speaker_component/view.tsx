@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getRedirectUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl } from '#/api/image_url_util';
 import type { Dispatch } from '#/platform/screen';
 import { NetworkImage } from '#/widgets';
 import { SpeakerActionCreator } from './action';

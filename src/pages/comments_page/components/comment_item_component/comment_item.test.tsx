@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postPartsPage } from '#dev/pages/post_parts_page';
 import { Api } from '#/api/api';
-import { ChannelPlugin, type PlayAudioResult } from '#/common/channel_plugin';
+import { ChannelPlugin, type PlayAudioResult } from '#/flows/channel_plugin';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';

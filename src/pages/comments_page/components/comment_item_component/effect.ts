@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { DefaultCatch } from '#/api/net_error_handler';
-import { Event } from '#/common/event';
+import { Event } from '#/flows/tracking_event';
 import { PlatformUtil } from '#/common/platform_util';
 import { PopRoute } from '#/common/pop_route';
 import { Toast } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import type { Comment } from '#/models/comment';
 import type { Action, Dispatch, EffectContext, EffectMap, Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';

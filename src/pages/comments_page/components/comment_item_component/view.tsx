@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { formatCount } from '#/common/utils/format_count';
-import { getRedirectUrl, transformUrl } from '#/common/utils/image_url_util';
+import { getRedirectUrl, transformUrl } from '#/api/image_url_util';
 import type { Comment } from '#/models/comment';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { argb, NetworkImage } from '#/widgets';

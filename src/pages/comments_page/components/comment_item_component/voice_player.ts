@@ -1,7 +1,7 @@
 // The one voice comment that plays at a time, across every comment row of every screen: starting
 // another stops it first, and its row's playing flag is cleared however playback ends.
 import { Api } from '#/api/api';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Toast } from '#/common/toast_state';
 import type { Comment } from '#/models/comment';
 

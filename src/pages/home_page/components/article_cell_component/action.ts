@@ -1,4 +1,4 @@
-import type { ArticleCellState } from '#/common/cell_states';
+import type { ArticleCellState } from '#/models/cell_states';
 import type { Article } from '#/models/article';
 import type { Reward } from '#/models/reward';
 import { createAction, type Action, type Update } from '#/platform/screen';

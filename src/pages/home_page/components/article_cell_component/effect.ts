@@ -1,4 +1,4 @@
-import type { ArticleCellState } from '#/common/cell_states';
+import type { ArticleCellState } from '#/models/cell_states';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { openPost } from '#/pages/home_page/components/cell_common/open_post';
 import { ArticleCellAction, ArticleCellActionCreator, type ArticleCellDetail } from './action';

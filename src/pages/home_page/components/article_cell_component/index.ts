@@ -1,3 +1,3 @@
 export { ArticleCellComponent } from './component';
 export { ArticleCellAction, ArticleCellActionCreator, type ArticleCellDetail } from './action';
-export { ArticleCellState } from '#/common/cell_states';
+export { ArticleCellState } from '#/models/cell_states';

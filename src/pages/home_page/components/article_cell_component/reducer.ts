@@ -1,4 +1,4 @@
-import type { ArticleCellState } from '#/common/cell_states';
+import type { ArticleCellState } from '#/models/cell_states';
 import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { ArticleCellAction } from './action';
 

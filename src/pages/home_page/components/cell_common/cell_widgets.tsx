@@ -2,7 +2,7 @@
 // label, the counts row and the cover picture. Pictures load through `NetworkImage`, which sends
 // the identity headers to the operator's hosts.
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { transformUrl } from '#/common/utils/image_url_util';
+import { transformUrl } from '#/api/image_url_util';
 import type { Article } from '#/models/article';
 import { argb, itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
 import { cellImageUrl, CellImages } from './cell_images';

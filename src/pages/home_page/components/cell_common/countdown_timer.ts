@@ -1,5 +1,5 @@
 // The one-second start countdown of the rich post cell and the course card.
-import { secondsUntilStart } from '#/common/cell_states/countdown';
+import { secondsUntilStart } from '#/models/cell_states/countdown';
 import { TimerLocalProps } from '#/common/utils/timer_util';
 import type { Article } from '#/models/article';
 import type { Action, EffectContext, Update } from '#/platform/screen';

@@ -1,5 +1,5 @@
 // Opening the post of a tapped cell, shared by the three post cells.
-import { toDetail } from '#/common/utils/detail_util';
+import { toDetail } from '#/flows/detail_util';
 import type { Article } from '#/models/article';
 import type { Reward } from '#/models/reward';
 import type { Action, EffectContext, Update } from '#/platform/screen';

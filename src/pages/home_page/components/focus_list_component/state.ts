@@ -1,4 +1,4 @@
-import type { ArticleProp } from '#/common/cell_states';
+import type { ArticleProp } from '#/models/cell_states';
 import type { GlobalBaseState } from '#/global_store';
 import type { User } from '#/models/user';
 import type { RefreshController } from '#/platform/controllers';

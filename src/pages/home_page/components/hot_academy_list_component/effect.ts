@@ -1,6 +1,6 @@
 import { DateUtil } from '#/common/utils/date_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import type { Group } from '#/models/group';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { HomeActionCreator } from '#/pages/home_page/action';

@@ -1,4 +1,4 @@
-import { transformUrl } from '#/common/utils/image_url_util';
+import { transformUrl } from '#/api/image_url_util';
 import type { Group } from '#/models/group';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { argb, NetworkImage, redPoint } from '#/widgets';

@@ -1,4 +1,4 @@
-import type { ArticleProp } from '#/common/cell_states';
+import type { ArticleProp } from '#/models/cell_states';
 import { ArticleType } from '#/models/article';
 import { Adapter } from '#/platform/screen';
 import { ArticleCellComponent } from '#/pages/home_page/components/article_cell_component';

@@ -1,6 +1,6 @@
 import { DefaultCatch } from '#/api/net_error_handler';
-import { getDataType } from '#/common/utils/cell_util';
-import { getReward, getRewardList } from '#/common/utils/reward_util';
+import { getDataType } from '#/models/cell_states/cell_util';
+import { getReward, getRewardList } from '#/flows/reward_util';
 import type { Article } from '#/models/article';
 import type { EffectContext, EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';

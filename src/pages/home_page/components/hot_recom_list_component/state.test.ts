@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '#/common/cell_states';
+import { ArticleCellState, ImageAudioCellState, ImgBigCellState } from '#/models/cell_states';
 import { DateUtil, DateFormats } from '#/common/utils/date_util';
 import { Article } from '#/models/article';
 import { FocusListState } from '#/pages/home_page/components/focus_list_component/state';

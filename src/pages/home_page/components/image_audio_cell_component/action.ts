@@ -1,4 +1,4 @@
-import type { ImageAudioCellState } from '#/common/cell_states';
+import type { ImageAudioCellState } from '#/models/cell_states';
 import type { Article } from '#/models/article';
 import { createAction, type Action, type Update } from '#/platform/screen';
 

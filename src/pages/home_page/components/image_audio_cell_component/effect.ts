@@ -1,4 +1,4 @@
-import type { ImageAudioCellState } from '#/common/cell_states';
+import type { ImageAudioCellState } from '#/models/cell_states';
 import { DateUtil } from '#/common/utils/date_util';
 import type { Article } from '#/models/article';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';

@@ -1,3 +1,3 @@
 export { ImageAudioCellComponent } from './component';
 export { ImageAudioCellAction, ImageAudioCellActionCreator } from './action';
-export { ImageAudioCellState } from '#/common/cell_states';
+export { ImageAudioCellState } from '#/models/cell_states';

@@ -1,4 +1,4 @@
-import type { ImageAudioCellState } from '#/common/cell_states';
+import type { ImageAudioCellState } from '#/models/cell_states';
 import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { ImageAudioCellAction } from './action';
 

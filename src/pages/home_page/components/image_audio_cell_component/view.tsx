@@ -1,4 +1,4 @@
-import type { ImageAudioCellState } from '#/common/cell_states';
+import type { ImageAudioCellState } from '#/models/cell_states';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, bottomView, LineWidget, timeWidget } from '#/widgets';
 import {

@@ -1,4 +1,4 @@
-import type { ImgBigCellState } from '#/common/cell_states';
+import type { ImgBigCellState } from '#/models/cell_states';
 import type { Article } from '#/models/article';
 import { createAction, type Action, type Update } from '#/platform/screen';
 

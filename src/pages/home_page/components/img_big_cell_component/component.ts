@@ -1,4 +1,4 @@
-import type { ImgBigCellState } from '#/common/cell_states';
+import type { ImgBigCellState } from '#/models/cell_states';
 import { Component } from '#/platform/screen';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';

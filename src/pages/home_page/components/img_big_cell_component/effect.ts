@@ -1,4 +1,4 @@
-import type { ImgBigCellState } from '#/common/cell_states';
+import type { ImgBigCellState } from '#/models/cell_states';
 import type { Article } from '#/models/article';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { openPost } from '#/pages/home_page/components/cell_common/open_post';

@@ -1,3 +1,3 @@
 export { ImgBigCellComponent } from './component';
 export { ImgBigCellAction, ImgBigCellActionCreator } from './action';
-export { ImgBigCellState } from '#/common/cell_states';
+export { ImgBigCellState } from '#/models/cell_states';

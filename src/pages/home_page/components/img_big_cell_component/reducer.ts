@@ -1,4 +1,4 @@
-import type { ImgBigCellState } from '#/common/cell_states';
+import type { ImgBigCellState } from '#/models/cell_states';
 import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { ImgBigCellAction } from './action';
 

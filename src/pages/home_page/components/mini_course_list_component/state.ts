@@ -1,5 +1,5 @@
-import type { MiniCourseItemState } from '#/common/cell_states';
-import { getMiniReward } from '#/common/utils/reward_util';
+import type { MiniCourseItemState } from '#/models/cell_states';
+import { getMiniReward } from '#/flows/reward_util';
 import type { GlobalBaseState } from '#/global_store/global_base_state';
 import type { Article } from '#/models/article';
 import type { Reward } from '#/models/reward';

@@ -1,4 +1,4 @@
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import type { EffectMap } from '#/platform/screen';
 import { MyAcadeAction } from './action';
 import type { MyAcadeState } from './state';

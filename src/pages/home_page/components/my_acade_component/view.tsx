@@ -1,4 +1,4 @@
-import { Event } from '#/common/event';
+import { Event } from '#/flows/tracking_event';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, horizontalGradient } from '#/widgets/color';
 import { cellImageUrl, CellImages } from '#/pages/home_page/components/cell_common/cell_images';

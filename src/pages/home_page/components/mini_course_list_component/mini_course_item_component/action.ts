@@ -1,4 +1,4 @@
-import type { MiniCourseItemState } from '#/common/cell_states';
+import type { MiniCourseItemState } from '#/models/cell_states';
 import { createAction, type Action, type Update } from '#/platform/screen';
 
 export enum MiniCourseItemAction {

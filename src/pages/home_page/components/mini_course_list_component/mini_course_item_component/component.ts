@@ -1,4 +1,4 @@
-import type { MiniCourseItemState } from '#/common/cell_states';
+import type { MiniCourseItemState } from '#/models/cell_states';
 import { Component } from '#/platform/screen';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';

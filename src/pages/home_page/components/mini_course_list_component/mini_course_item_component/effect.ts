@@ -1,6 +1,6 @@
-import type { MiniCourseItemState } from '#/common/cell_states';
+import type { MiniCourseItemState } from '#/models/cell_states';
 import { DateUtil } from '#/common/utils/date_util';
-import { toDetail } from '#/common/utils/detail_util';
+import { toDetail } from '#/flows/detail_util';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { startCountdown } from '#/pages/home_page/components/cell_common/countdown_timer';
 import { MiniCourseItemAction, MiniCourseItemActionCreator } from './action';

@@ -1,3 +1,3 @@
 export { MiniCourseItemComponent } from './component';
 export { MiniCourseItemAction, MiniCourseItemActionCreator } from './action';
-export { MiniCourseItemState } from '#/common/cell_states';
+export { MiniCourseItemState } from '#/models/cell_states';

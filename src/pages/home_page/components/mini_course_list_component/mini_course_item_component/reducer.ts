@@ -1,4 +1,4 @@
-import type { MiniCourseItemState } from '#/common/cell_states';
+import type { MiniCourseItemState } from '#/models/cell_states';
 import { updateReducer, type ReducerMap } from '#/platform/screen';
 import { MiniCourseItemAction } from './action';
 

@@ -1,4 +1,4 @@
-import type { MiniCourseItemState } from '#/common/cell_states';
+import type { MiniCourseItemState } from '#/models/cell_states';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, bottomView, timeWidget } from '#/widgets';
 import {

@@ -2,15 +2,15 @@
 // post opened by its kind (discussions and videos in the post screen, links by the host).
 import { Api } from '#/api/api';
 import { encodeQueryComponent } from '#/api/params_serializer';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import type { Article } from '#/models/article';
 import type { Reward } from '#/models/reward';
-import { ChannelPlugin, NATIVE_URL_SCHEME } from '#/common/channel_plugin';
-import { Event } from '#/common/event';
+import { ChannelPlugin, NATIVE_URL_SCHEME } from '#/flows/channel_plugin';
+import { Event } from '#/flows/tracking_event';
 import { ArticelInfoEvent, eventBus } from '#/common/event_bus';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast, type ToastOptions } from '#/common/toast_state';
-import { WrapperNavigator } from './wrapper_navigator';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 
 /** The caller's place in the view tree, which picks where the toast shows. */
 export type DetailContext = ToastOptions['context'];

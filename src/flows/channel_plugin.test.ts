@@ -4,6 +4,7 @@ import { Api } from '#/api/api';
 import { hostBridge } from '#/platform/bridge';
 import { navigationContainer } from '#/platform/navigation';
 import { ChannelPlugin, encodeQueryComponent, getNativeUrl } from './channel_plugin';
+import { Routers } from './routers';
 
 const COMMONS = 'KVRCommonsPlugin';
 let host: DevHost;
@@ -296,7 +297,7 @@ describe('calls from the host', () => {
   ])(
     'goBack with %i module pages answers canPop %s and leaves %i pages',
     async (modulePages, canPop, after) => {
-      new ChannelPlugin();
+      new ChannelPlugin(Routers.dispatch);
       pushPages(modulePages);
       const reply = await host.goBack();
       expect(reply).toEqual({ result: null });
@@ -308,7 +309,7 @@ describe('calls from the host', () => {
   );
 
   it('goBack reads the page count once for the answer and once for the pop', async () => {
-    new ChannelPlugin();
+    new ChannelPlugin(Routers.dispatch);
     pushPages(2);
     const pageCount = vi.spyOn(navigationContainer, 'pageCount', 'get');
     await host.goBack();
@@ -316,7 +317,7 @@ describe('calls from the host', () => {
   });
 
   it('openUrl dispatches the link and replies null', async () => {
-    new ChannelPlugin();
+    new ChannelPlugin(Routers.dispatch);
     pushPages(1);
     const reply = await host.callModule(COMMONS, 'openUrl', {
       url: 'https://quan.vellumkit.com/doc/D1',
@@ -332,7 +333,7 @@ describe('calls from the host', () => {
     ['a link that is not a URL', { url: 'not a link', isRoot: false }],
     ['a member id that is not a number', { url: 'https://quan.vellumkit.com/member/x1', isRoot: false }],
   ])('openUrl with %s gets an error reply and opens nothing', async (_name, args) => {
-    new ChannelPlugin();
+    new ChannelPlugin(Routers.dispatch);
     pushPages(1);
     const reply = await host.callModule(COMMONS, 'openUrl', args);
     expect(reply).toMatchObject({ error: { code: 'error' } });
@@ -340,7 +341,7 @@ describe('calls from the host', () => {
   });
 
   it('any other method gets null and changes nothing', async () => {
-    new ChannelPlugin();
+    new ChannelPlugin(Routers.dispatch);
     pushPages(3);
     await expect(host.callModule(COMMONS, 'somethingElse', { url: 'x' })).resolves.toEqual({ result: null });
     expect(navigationContainer.pageCount).toBe(4);

@@ -2,8 +2,8 @@
 import { DefaultCatch } from '#/api/net_error_handler';
 import type { Reward } from '#/models/reward';
 import { QuanService } from '#/service/quan_service';
-import type { ArticleProp } from '#/common/cell_states/article_prop';
-import type { MiniCourseItemState } from '#/common/cell_states/mini_course_item_state';
+import type { ArticleProp } from '#/models/cell_states/article_prop';
+import type { MiniCourseItemState } from '#/models/cell_states/mini_course_item_state';
 
 /** The rewards of the posts; null for no ids (nothing is sent) and, after its toast, for a failure. */
 export async function getReward(resourceIds: readonly string[]): Promise<Reward[] | null> {

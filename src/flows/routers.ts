@@ -1,7 +1,7 @@
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { MethodChannel, MissingPluginException } from '#/platform/bridge';
 import { CONTAINER_CHANNEL, navigationContainer } from '#/platform/navigation';
-import { LINK_HOSTS } from './link_hosts';
+import { LINK_HOSTS } from '#/config/link_hosts';
 
 /** A link that cannot be read: nothing is opened for it. */
 export class LinkFormatError extends Error {
@@ -113,7 +113,7 @@ export class Routers {
   }
 
   /** The host's navigation call: {"url": text, "isRoot": bool}. */
-  static dispatch(map: Record<string, unknown>): void {
+  static dispatch(this: void, map: Record<string, unknown>): void {
     const { url, isRoot } = map;
     if (typeof url !== 'string') throw new TypeError('The navigation call needs a "url" text');
     Routers._dispatch(url, isRoot === true);

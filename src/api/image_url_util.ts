@@ -1,6 +1,6 @@
 import { Api } from '#/api/api';
 import { IMAGE_CDN_DOMAIN, WATERMARK_TEXT_BASE64 } from '#/config/hosts';
-import { RegexUtil } from './regex_util';
+import { RegexUtil } from '#/common/utils/regex_util';
 
 /**
  * Rewrites picture URLs so that the operator's image CDN delivers a version that fits where it is

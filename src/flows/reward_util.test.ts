@@ -5,9 +5,9 @@ import { server } from '#dev/backend/node';
 import { Api } from '#/api/api';
 import { Article } from '#/models/article';
 import { Reward } from '#/models/reward';
-import { ArticleCellState } from '#/common/cell_states/article_cell_state';
-import { ImageAudioCellState } from '#/common/cell_states/image_audio_cell_state';
-import { MiniCourseItemState } from '#/common/cell_states/mini_course_item_state';
+import { ArticleCellState } from '#/models/cell_states/article_cell_state';
+import { ImageAudioCellState } from '#/models/cell_states/image_audio_cell_state';
+import { MiniCourseItemState } from '#/models/cell_states/mini_course_item_state';
 import { Toast } from '#/common/toast_state';
 import { getMiniReward, getReward, getRewardList } from './reward_util';
 

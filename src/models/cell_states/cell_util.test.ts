@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Article } from '#/models/article';
-import { ArticleCellState } from '#/common/cell_states/article_cell_state';
-import { ImageAudioCellState } from '#/common/cell_states/image_audio_cell_state';
-import { ImgBigCellState } from '#/common/cell_states/img_big_cell_state';
+import { ArticleCellState } from '#/models/cell_states/article_cell_state';
+import { ImageAudioCellState } from '#/models/cell_states/image_audio_cell_state';
+import { ImgBigCellState } from '#/models/cell_states/img_big_cell_state';
 import { getDataType, getMiniCourseList } from './cell_util';
 
 const article = (fields: Partial<Article>) => Object.assign(new Article(), fields);

@@ -1,7 +1,6 @@
 import { Api } from '#/api/api';
-import { Routers } from '#/config/routers';
 import { MethodChannel, PlatformException, type CodecValue, type IncomingCall } from '#/platform/bridge';
-import { WrapperNavigator } from './utils/wrapper_navigator';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 
 /** The scheme of the host's native screens. */
 export const NATIVE_URL_SCHEME = 'kvr-app://';
@@ -86,11 +85,18 @@ async function orOnPlatformError<T>(call: () => Promise<T>, fallback: T): Promis
  * The module's end of the common channel: one operation per host method, and (once constructed)
  * the handler of the host's "goBack" and navigation calls.
  */
+/** Opens the screen of a host navigation call ({"url": text, "isRoot": bool}); `Routers.dispatch`. */
+export type LinkDispatcher = (map: Record<string, unknown>) => void;
+
 export class ChannelPlugin {
   static readonly commonChannel = new MethodChannel('KVRCommonsPlugin');
 
-  constructor() {
-    ChannelPlugin.commonChannel.setMethodCallHandler((call) => ChannelPlugin.handleHostCall(call));
+  /**
+   * Installs the handler of the host's calls. `dispatch` opens the screen of an "openUrl" call;
+   * start-up hands in `Routers.dispatch` (the router sits above this channel and calls it).
+   */
+  constructor(dispatch: LinkDispatcher) {
+    ChannelPlugin.commonChannel.setMethodCallHandler((call) => ChannelPlugin.handleHostCall(call, dispatch));
   }
 
   /** A call whose reply and failure nobody waits for. */
@@ -218,7 +224,7 @@ export class ChannelPlugin {
   }
 
   /** Every host call gets null; a malformed navigation call or a failed dispatch gets an error reply. */
-  private static handleHostCall(call: IncomingCall): null {
+  private static handleHostCall(call: IncomingCall, dispatch: LinkDispatcher): null {
     if (call.method === 'goBack') {
       // The host learns whether the module pops a page itself, then the module does so.
       ChannelPlugin.send('goBack', { canPop: WrapperNavigator.canPop() });
@@ -229,7 +235,7 @@ export class ChannelPlugin {
     } else if (call.method === OPEN_URL_METHOD) {
       const args = call.arguments;
       if (!isMap(args)) throw new TypeError(`${OPEN_URL_METHOD} needs a map of arguments`);
-      Routers.dispatch({ ...args });
+      dispatch({ ...args });
     }
     return null;
   }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DevHost } from '#dev/host';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { hostBridge } from '#/platform/bridge';
 import { navigationContainer } from '#/platform/navigation';
-import { LINK_HOSTS } from './link_hosts';
+import { LINK_HOSTS } from '#/config/link_hosts';
 import { LinkArgumentError, LinkFormatError, Routers } from './routers';
 
 const community = `https://${LINK_HOSTS.communityWeb}`;

@@ -1,8 +1,8 @@
 // The identity channel. Nothing here logs or shows an identity value, in any build.
 import { Net } from '#/api/net';
 import { MethodChannel, PlatformException, type CodecValue, type IncomingCall } from '#/platform/bridge';
-import { eventBus, UserLoginStatusEvent } from './event_bus';
-import { PlatformUtil } from './platform_util';
+import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { PlatformUtil } from '#/common/platform_util';
 
 /** How long start-up waits for the host's identity before it goes on without it. */
 export const USER_HEADER_TIMEOUT_MS = 5000;
@@ -32,9 +32,13 @@ function asIdentityUpdate(args: CodecValue): IdentityUpdate {
 export class ChannelUseInfoPlugin {
   static readonly userInfoChannel = new MethodChannel('KVRUserInfoPlugin');
 
-  /** Installs the handler of the host's identity updates (a later one replaces it with an equal one). */
+  /**
+   * Installs the handler of the host's identity updates (a later one replaces it with an equal one)
+   * and makes `PlatformUtil.setUserHeaders` ask this channel.
+   */
   constructor() {
     ChannelUseInfoPlugin.userInfoChannel.setMethodCallHandler(handleHostCall);
+    PlatformUtil.installIdentitySource(setUserHeaders);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { navigationContainer, type PageRoute, type PageVisibilityObserver } from '#/platform/navigation';
 
 /**

@@ -6,8 +6,8 @@ import { Api } from '#/api/api';
 import { Net } from '#/api/net';
 import { hostBridge } from '#/platform/bridge';
 import { ChannelUseInfoPlugin, USER_HEADER_TIMEOUT_MS } from './channel_user_info_plugin';
-import { eventBus, UserLoginStatusEvent } from './event_bus';
-import { PlatformUtil } from './platform_util';
+import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { PlatformUtil } from '#/common/platform_util';
 
 const CHANNEL = 'KVRUserInfoPlugin';
 const initial = { ...PlatformUtil };
@@ -30,6 +30,7 @@ beforeEach(() => {
   host = new DevHost();
   host.attach();
   hostBridge.install();
+  new ChannelUseInfoPlugin();
 });
 
 afterEach(() => {

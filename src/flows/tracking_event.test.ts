@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { ChannelPlugin } from './channel_plugin';
-import { Event } from './event';
+import { Event } from './tracking_event';
 
 afterEach(() => vi.restoreAllMocks());
 

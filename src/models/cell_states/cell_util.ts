@@ -1,10 +1,10 @@
 // The list-cell states of posts and mini courses.
 import { ArticleType, type Article } from '#/models/article';
-import { ArticleCellState } from '#/common/cell_states/article_cell_state';
-import type { ArticleProp } from '#/common/cell_states/article_prop';
-import { ImageAudioCellState } from '#/common/cell_states/image_audio_cell_state';
-import { ImgBigCellState } from '#/common/cell_states/img_big_cell_state';
-import { MiniCourseItemState } from '#/common/cell_states/mini_course_item_state';
+import { ArticleCellState } from '#/models/cell_states/article_cell_state';
+import type { ArticleProp } from '#/models/cell_states/article_prop';
+import { ImageAudioCellState } from '#/models/cell_states/image_audio_cell_state';
+import { ImgBigCellState } from '#/models/cell_states/img_big_cell_state';
+import { MiniCourseItemState } from '#/models/cell_states/mini_course_item_state';
 
 /** The state of the cell that shows the post, by its kind; any kind but big picture and rich is text. */
 export function getDataType(

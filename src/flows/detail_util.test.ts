@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '#/api/api';
 import { Article } from '#/models/article';
 import { Reward } from '#/models/reward';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { ArticelInfoEvent, eventBus } from '#/common/event_bus';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast } from '#/common/toast_state';
 import { getActionUrl, NO_ACCESS_TEXT, toDetail, toLinkDetail, toVideoDetail } from './detail_util';
-import { WrapperNavigator } from './wrapper_navigator';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 
 const CTX = { page: 'cell' };
 const initial = { ...PlatformUtil };
