@@ -1,4 +1,4 @@
-import type { ArticleProp } from '#/common/cell_states';
+import type { ArticleProp } from '#/models/cell_states';
 import { GroupDbProvider } from '#/db/group_db_provider';
 import type { GlobalBaseState } from '#/global_store';
 import type { Banner } from '#/models/banner';

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { PlatformUtil } from '#/common/platform_util';
 import { formatCount } from '#/common/utils/format_count';
-import { transformUrl } from '#/common/utils/image_url_util';
+import { transformUrl } from '#/api/image_url_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { buttonGradientView, NetworkImage, useShrinkOffset } from '#/widgets';

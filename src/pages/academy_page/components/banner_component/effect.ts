@@ -1,4 +1,4 @@
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 
 /**
  * Opens a banner's link through the link dispatch: a module screen for a community link, the web
