@@ -30,6 +30,7 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadAcademyPage = () => import('./pages/academy_page/page').then((m) => new m.AcademyPage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
@@ -39,7 +40,7 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.home, () => new HomePage()],
   [Routers.hotAcade, null],
   [Routers.miniCourse, null],
-  [Routers.acadeMy, null],
+  [Routers.acadeMy, loadAcademyPage],
   [Routers.acadeMySearch, null],
   [Routers.acadeIntro, null],
   [Routers.person, null],

@@ -81,7 +81,9 @@ export class AcademyState implements ListSource, GlobalBaseState {
 
   toString(): string {
     const banners = `[${this.bannerList.map((b) => JSON.stringify(b.toJson())).join(', ')}]`;
-    const posts = this.articleList ? `[${this.articleList.map((c) => c.article.shareUid).join(', ')}]` : 'null';
+    const posts = this.articleList
+      ? `[${this.articleList.map((c) => c.article.shareUid).join(', ')}]`
+      : 'null';
     return `AcademyState(id: ${this.id}, academy: ${String(this.academy)}, bannerList: ${banners}, articleList, ${posts} )`;
   }
 }
@@ -100,7 +102,9 @@ function academyOf(value: unknown): Group | null {
 /** Writes the academy's row into the local table (not awaited; a failure is only logged). */
 export function dbInsertGroup(academy: Group): void {
   new GroupDbProvider().insert(academy).catch((error: unknown) => {
-    console.warn(`[AcademyPage] the academy was not stored (${error instanceof Error ? error.name : 'error'})`);
+    console.warn(
+      `[AcademyPage] the academy was not stored (${error instanceof Error ? error.name : 'error'})`,
+    );
   });
 }
 

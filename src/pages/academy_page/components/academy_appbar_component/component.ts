@@ -10,6 +10,11 @@ import { buildView } from './view';
  */
 export class AcademyAppbarComponent extends Component<AcademyAppbarState> {
   constructor() {
-    super({ name: 'AcademyAppbarComponent', effect: buildEffect(), reducer: buildReducer(), view: buildView });
+    super({
+      name: 'AcademyAppbarComponent',
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }

@@ -48,6 +48,9 @@ function InfoRow({
       tabIndex={meadowcare || t === 0 ? undefined : 0}
       aria-label={group?.groupName ? `${group.groupName}资料` : undefined}
       onClick={() => dispatch(AcademyAppbarActionCreator.onIntro())}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') dispatch(AcademyAppbarActionCreator.onIntro());
+      }}
       style={{ opacity: t, pointerEvents: t > 0 ? undefined : 'none' }}
     >
       <NetworkImage
@@ -121,7 +124,11 @@ function AcademyAppbar({
         </div>
         <div className="kvr-academy-toprow" style={{ top }}>
           {meadowcare ? null : (
-            <IconButton icon={AcademyImages.back} label="返回" onTap={() => void WrapperNavigator.of().pop()} />
+            <IconButton
+              icon={AcademyImages.back}
+              label="返回"
+              onTap={() => void WrapperNavigator.of().pop()}
+            />
           )}
           <h1 className="kvr-academy-title kvr-ellipsis" style={{ opacity: 1 - l.t }}>
             {state.group?.groupName ?? ''}

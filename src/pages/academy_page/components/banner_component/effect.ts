@@ -10,6 +10,8 @@ export function openBannerLink(url: string | null | undefined): void {
     Routers.route(url);
   } catch (error) {
     // The link's text stays out of the log: it may carry the user's data.
-    console.warn(`[BannerComponent] a banner link was not opened (${error instanceof Error ? error.name : 'error'})`);
+    console.warn(
+      `[BannerComponent] a banner link was not opened (${error instanceof Error ? error.name : 'error'})`,
+    );
   }
 }
