@@ -1,4 +1,4 @@
-import { HotRecomListAdapter } from '#/pages/home_page/components/hot_recom_list_component/adapter';
+import { HotRecomListAdapter } from '#/pages/shared/post_list_adapter';
 
 /** The academy's post list: the three post cells by item type. */
 export class AcademyAdapter extends HotRecomListAdapter {}

@@ -5,7 +5,6 @@ import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { GroupDbProvider } from '#/db/group_db_provider';
 import { ChannelPlugin } from '#/flows/channel_plugin';
-import { getReward, getRewardList } from '#/flows/reward_util';
 import { Routers } from '#/flows/routers';
 import { Event } from '#/flows/tracking_event';
 import type { Article } from '#/models/article';
@@ -17,13 +16,14 @@ import { TabController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap, type Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { Dialog } from '#/widgets';
+import { loadFeedPage, mergeListPage, withRewards, type LoadOutcome } from '#/pages/shared/feed_loader';
+import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
 import { AcademyAction, AcademyActionCreator, type JoinStatus } from './action';
 import { AcademyAppbarActionCreator } from './components/academy_appbar_component';
 import { ACADEMY_PAGE_NAME } from './page_name';
 import { academyShareContent, academyShareUrl } from './share_link';
 import type { AcademyState } from './state';
 import { hasChildren, subTabAt, subTitlesOf, tabAt, tabControllerLength, typeLabel } from './tab_model';
-import { beginTabPage, endSuperseded, isCurrentPage, nextPageOf, PAGE_SIZE } from './tab_paging';
 
 type Ctx = EffectContext<AcademyState>;
 
@@ -59,17 +59,10 @@ function academyProps(academy: Group | null) {
   };
 }
 
-/** The cells of freshly loaded posts: each post carries the academy's open type for the post screen. */
-function cellsOf(ctx: Ctx, posts: readonly Article[]): ArticleProp[] {
-  const openType = ctx.state.academy?.openType ?? null;
-  return posts.map((post) => {
-    post.groupOpenType = openType;
-    return getDataType(post);
-  });
-}
-
-function shareUidsOf(posts: readonly Article[]): string[] {
-  return posts.flatMap((post) => (post.shareUid ? [post.shareUid] : []));
+/** The cell of a freshly loaded post: the post carries the academy's open type for the post screen. */
+function cellOf(ctx: Ctx, post: Article): ArticleProp {
+  post.groupOpenType = ctx.state.academy?.openType ?? null;
+  return getDataType(post);
 }
 
 // ---- start-up and reloads ----
@@ -111,15 +104,7 @@ async function _initData(ctx: Ctx): Promise<void> {
   ctx.dispatch(AcademyAppbarActionCreator.initData());
 
   const tab = ctx.state.currentGTab ?? tabs[ctx.state.sOneLevelTabIndex] ?? null;
-  if (!tab) return;
-  const posts = await firstPage(ctx, tab);
-  if (!posts) return;
-  update(ctx, (s) => {
-    s.articleList = cellsOf(ctx, posts);
-    s.sOneLevelTabIndex = s.tabController?.index ?? s.sOneLevelTabIndex;
-    s.currentGTab = s.currentGTab ?? tabAt(academy, s.sOneLevelTabIndex);
-  });
-  afterFirstPage(ctx, tab, posts);
+  if (tab) await loadFirstPage(ctx, tab, academy);
 }
 
 /** The page view, once per opening, as soon as the academy is known. */
@@ -132,33 +117,72 @@ function trackPageView(ctx: Ctx, academy: Group): void {
 }
 
 /**
- * Page 1 of a tab, under the error toast; null when it failed or when a newer request (another
- * tab, a reload) has superseded it.
+ * One page of a tab's posts through the shared loader: page 1 replaces the list, a later page is
+ * appended, a page of fewer than 15 ends it; an answer that a newer page-1 request (another tab, a
+ * reload) superseded is dropped, and so are its rewards. No rewards leave the list as it is.
  */
-async function firstPage(ctx: Ctx, tab: Tab): Promise<Article[] | null> {
-  if (tab.gtabId == null) return null;
-  const controller = ctx.state.refreshController;
-  const ticket = beginTabPage(controller, tab.gtabId, 1);
-  const posts = await DefaultCatch(QuanService.fetchTabPostList(tab.gtabId, { pageNum: 1 }));
-  if (ctx.isDisposed || !isCurrentPage(controller, ticket)) return null;
-  return posts;
+function loadPage(
+  ctx: Ctx,
+  page: number,
+  request: (page: number) => Promise<Article[] | null>,
+  onLoaded?: () => void,
+): Promise<LoadOutcome> {
+  return loadFeedPage({
+    controller: ctx.state.refreshController,
+    page,
+    request: { items: request },
+    toCell: (post: Article) => cellOf(ctx, post),
+    isDisposed: () => ctx.isDisposed,
+    onPage: (loaded) => {
+      update(ctx, (s) => (s.articleList = mergeListPage(s.articleList, loaded, pagedBy15UntilShort).list));
+      onLoaded?.();
+    },
+    rule: pagedBy15UntilShort,
+    loaded: () => ctx.state.articleList?.length ?? 0,
+    onRewards: (rewards) =>
+      update(ctx, (s) => {
+        if (s.articleList) s.articleList = withRewards(rewards, s.articleList);
+      }),
+  });
 }
 
-/** What follows a first page: its rewards, the publish permission and the footer. */
-function afterFirstPage(ctx: Ctx, tab: Tab, posts: readonly Article[]): void {
-  void _getRewards(ctx, posts);
-  if (tab.gtabId != null) void _allowPublish(ctx, tab.gtabId);
-  const controller = ctx.state.refreshController;
-  if (posts.length < PAGE_SIZE) controller.loadNoData();
-  else controller.resetNoData();
+/**
+ * Page 1 of a tab, under the error toast, then the tab's publish permission (alongside the
+ * rewards). While a first page is on its way no next page is asked for.
+ */
+async function loadFirstPage(ctx: Ctx, tab: Tab, initial?: Group): Promise<void> {
+  const gtabId = tab.gtabId;
+  if (gtabId == null) return;
+  const pending = ctx.local('firstPagesPending', () => ({ count: 0 }));
+  pending.count += 1;
+  let counted = true;
+  const release = () => {
+    if (counted) pending.count -= 1;
+    counted = false;
+  };
+  try {
+    await loadPage(
+      ctx,
+      1,
+      (page) => DefaultCatch(QuanService.fetchTabPostList(gtabId, { pageNum: page })),
+      () => {
+        release();
+        if (initial)
+          update(ctx, (s) => {
+            s.sOneLevelTabIndex = s.tabController?.index ?? s.sOneLevelTabIndex;
+            s.currentGTab = s.currentGTab ?? tabAt(initial, s.sOneLevelTabIndex);
+          });
+        void _allowPublish(ctx, gtabId);
+      },
+    );
+  } finally {
+    release();
+  }
 }
 
 /** Page 1 of `tab` replaces the list. */
-async function _refresh(ctx: Ctx, tab: Tab): Promise<void> {
-  const posts = await firstPage(ctx, tab);
-  if (!posts) return;
-  update(ctx, (s) => (s.articleList = cellsOf(ctx, posts)));
-  afterFirstPage(ctx, tab, posts);
+function _refresh(ctx: Ctx, tab: Tab): Promise<void> {
+  return loadFirstPage(ctx, tab);
 }
 
 // ---- the two tab bars ----
@@ -276,41 +300,22 @@ function _onRetry(_action: Action, ctx: Ctx): void {
   void _initData(ctx);
 }
 
-/** The next page of the listed tab, appended; a failed or superseded answer leaves the list. */
+/**
+ * The next page of the listed tab, appended. Not under the error toast: a next page that fails (or
+ * comes back without posts) only ends the footer and leaves the list.
+ */
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshController;
-  const tab = ctx.state.currentGTab;
+  const gtabId = ctx.state.currentGTab?.gtabId;
   const list = ctx.state.articleList;
-  if (!tab || tab.gtabId == null || !list) return controller.loadComplete();
-  const page = nextPageOf(list.length);
-  const ticket = beginTabPage(controller, tab.gtabId, page);
-  let posts: Article[] | null;
-  try {
-    // No error toast: a next page that fails only ends the footer.
-    posts = await QuanService.fetchTabPostList(tab.gtabId, { pageNum: page });
-  } catch (error) {
-    console.log(`academy next page failed: ${describe(error)}`);
-    posts = null;
-  }
-  if (ctx.isDisposed) return;
-  if (!isCurrentPage(controller, ticket)) return endSuperseded(controller);
-  if (!posts) return controller.loadComplete();
-  const loaded = posts;
-  update(ctx, (s) => (s.articleList = [...(s.articleList ?? []), ...cellsOf(ctx, loaded)]));
-  void _getRewards(ctx, loaded);
-  if (loaded.length >= PAGE_SIZE) controller.loadComplete();
-  else controller.loadNoData();
-}
-
-/** Attaches the rewards of loaded posts to their cells; no rewards leave the list as it is. */
-async function _getRewards(ctx: Ctx, posts: readonly Article[]): Promise<void> {
-  if (posts.length === 0) return;
-  const rewards = await getReward(shareUidsOf(posts));
-  if (!rewards || rewards.length === 0 || ctx.isDisposed) return;
-  update(ctx, (s) => {
-    if (!s.articleList) return;
-    s.articleList = getRewardList(rewards, [...s.articleList]) ?? s.articleList;
-  });
+  const firstPending = ctx.local('firstPagesPending', () => ({ count: 0 })).count > 0;
+  if (gtabId == null || !list || firstPending) return controller.loadComplete();
+  await loadPage(ctx, nextPageByLength(list.length, pagedBy15UntilShort.pageSize), (page) =>
+    QuanService.fetchTabPostList(gtabId, { pageNum: page }).catch((error: unknown) => {
+      console.log(`academy next page failed: ${describe(error)}`);
+      return null;
+    }),
+  );
 }
 
 /** The publish permission of the listed tab; the answer of a tab the user has left is dropped. */

@@ -6,8 +6,8 @@ import { Group } from '#/models/group';
 import type { Tab } from '#/models/tab';
 import type { User } from '#/models/user';
 import { RefreshController, ScrollController, TabController } from '#/platform/controllers';
-import { replaceAt, type ListSource, type PageArguments } from '#/platform/screen';
-import { postCellType } from '#/pages/home_page/components/hot_recom_list_component/adapter';
+import type { PageArguments } from '#/platform/screen';
+import { PostListSource } from '#/pages/shared/list_source';
 import { AcademyAppbarState } from './components/academy_appbar_component';
 import { ALL_TITLE, titlesOf } from './tab_model';
 
@@ -15,7 +15,7 @@ import { ALL_TITLE, titlesOf } from './tab_model';
 export type AcademyLoad = 'loading' | 'failed' | 'loaded';
 
 /** The academy screen: the academy, its banners and tabs, the listed posts and the controllers. */
-export class AcademyState implements ListSource, GlobalBaseState {
+export class AcademyState extends PostListSource implements GlobalBaseState {
   /** The academy uid that every load uses. */
   id = '';
   /** The academy as loaded by this screen (not the route's argument). */
@@ -49,21 +49,12 @@ export class AcademyState implements ListSource, GlobalBaseState {
     return titlesOf(this.academy);
   }
 
-  get itemCount(): number {
-    return this.articleList?.length ?? 0;
+  protected listItems(): readonly ArticleProp[] | null {
+    return this.articleList;
   }
 
-  getItemType(index: number): string {
-    return postCellType(this.articleList?.[index]);
-  }
-
-  getItemData(index: number): ArticleProp {
-    return (this.articleList ?? [])[index];
-  }
-
-  setItemData(index: number, data: object): void {
-    if (!this.articleList) return;
-    this.articleList = replaceAt(this.articleList, index, data as ArticleProp);
+  protected storeListItems(items: ArticleProp[]): void {
+    this.articleList = items;
   }
 
   /** Releases the controllers and lets go of the lists and the header's state. */

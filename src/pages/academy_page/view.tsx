@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
 import { RefreshList } from '#/platform/refresh';
 import type { Dispatch, ViewBuilder, ViewService } from '#/platform/screen';
-import { AcademySubTabBarWidget, EmptyView, LineWidget, SliverHeaderBuilder, TabBarWidget } from '#/widgets';
+import {
+  AcademySubTabBarWidget,
+  assetUrl,
+  EmptyView,
+  Images,
+  LineWidget,
+  SliverHeaderBuilder,
+  TabBarWidget,
+} from '#/widgets';
 import { statusBarHeight } from '#/widgets/device';
-import { academyAssetUrl, AcademyImages } from './academy_assets';
 import { AcademyActionCreator } from './action';
 import { COLLAPSED_HEIGHT } from './components/academy_appbar_component/layout';
 import type { AcademyState } from './state';
@@ -131,7 +138,7 @@ export const buildView: ViewBuilder<AcademyState> = (state, dispatch, viewServic
           className="kvr-plain-button kvr-academy-edit"
           onClick={() => dispatch(AcademyActionCreator.onPublish())}
         >
-          <img src={academyAssetUrl(AcademyImages.edit)} alt="" width={56} height={56} />
+          <img src={assetUrl(Images.edit)} alt="" width={56} height={56} />
         </button>
       )}
     </div>

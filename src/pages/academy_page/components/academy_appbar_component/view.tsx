@@ -4,10 +4,9 @@ import { formatCount } from '#/common/utils/format_count';
 import { transformUrl } from '#/api/image_url_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
-import { buttonGradientView, NetworkImage, useShrinkOffset } from '#/widgets';
+import { assetUrl, buttonGradientView, Images, NetworkImage, useShrinkOffset } from '#/widgets';
 import { statusBarHeight } from '#/widgets/device';
 import { AcademyActionCreator } from '../../action';
-import { academyAssetUrl, AcademyImages } from '../../academy_assets';
 import { AcademyAppbarActionCreator } from './action';
 import { appbarLayout, COLLAPSED_HEIGHT, EXPANDED_HEIGHT, SHRINK_RANGE } from './layout';
 import type { AcademyAppbarState } from './state';
@@ -23,7 +22,7 @@ function IconButton({
 }): ReactNode {
   return (
     <button type="button" aria-label={label} className="kvr-plain-button kvr-academy-icon" onClick={onTap}>
-      <img src={academyAssetUrl(icon)} alt="" width={24} height={24} />
+      <img src={assetUrl(icon)} alt="" width={24} height={24} />
     </button>
   );
 }
@@ -62,15 +61,9 @@ function InfoRow({
       <div className="kvr-academy-info-text" style={{ maxWidth: width - 198 }}>
         <div className="kvr-academy-name">{group?.groupName ?? ''}</div>
         <div className="kvr-academy-counts">
-          <img src={academyAssetUrl(AcademyImages.focusList)} alt="成员" width={16} height={16} />
+          <img src={assetUrl(Images.focusList)} alt="成员" width={16} height={16} />
           <span data-testid="academy-member-count">{formatCount(group?.memberCount)}</span>
-          <img
-            src={academyAssetUrl(AcademyImages.postList)}
-            alt="帖子"
-            width={16}
-            height={16}
-            style={{ marginLeft: 8 }}
-          />
+          <img src={assetUrl(Images.postList)} alt="帖子" width={16} height={16} style={{ marginLeft: 8 }} />
           <span data-testid="academy-post-count">{formatCount(group?.discussCount)}</span>
         </div>
       </div>
@@ -124,11 +117,7 @@ function AcademyAppbar({
         </div>
         <div className="kvr-academy-toprow" style={{ top }}>
           {meadowcare ? null : (
-            <IconButton
-              icon={AcademyImages.back}
-              label="返回"
-              onTap={() => void WrapperNavigator.of().pop()}
-            />
+            <IconButton icon={Images.back} label="返回" onTap={() => void WrapperNavigator.of().pop()} />
           )}
           <h1 className="kvr-academy-title kvr-ellipsis" style={{ opacity: 1 - l.t }}>
             {state.group?.groupName ?? ''}
@@ -148,12 +137,12 @@ function AcademyAppbar({
           {meadowcare ? null : (
             <>
               <IconButton
-                icon={AcademyImages.search}
+                icon={Images.search}
                 label="搜索"
                 onTap={() => dispatch(AcademyActionCreator.onSearch())}
               />
               <IconButton
-                icon={AcademyImages.share}
+                icon={Images.share}
                 label="分享"
                 onTap={() => dispatch(AcademyActionCreator.onShare())}
               />
