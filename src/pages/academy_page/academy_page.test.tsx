@@ -5,8 +5,11 @@ import { server } from '#dev/backend/node';
 import { Api } from '#/api/api';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast } from '#/common/toast_state';
+import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { GroupDbProvider } from '#/db/group_db_provider';
 import { SqlManager } from '#/db/sql_manager';
 import { ChannelPlugin } from '#/flows/channel_plugin';
+import { Dialog } from '#/widgets';
 import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
 import { AcademyPage } from './page';
@@ -362,5 +365,63 @@ describe('share', () => {
     });
     const shared = track.mock.calls.find(([event]) => event === 'share')?.[1];
     expect(shared).toMatchObject({ page: 'discuss_detail', item_type: '公开的知源馆主页' });
+  });
+});
+
+describe('opening and reloading', () => {
+  it('stores a passed academy, loads the given uid, and reloads the selected tab on a log-in', async () => {
+    const insert = vi.spyOn(GroupDbProvider.prototype, 'insert');
+    await openAcademy({
+      groupUid: 'g1',
+      academy: { groupUid: 'g0', groupName: '旧', newestDiscussOnlineTime: 5 },
+    });
+    expect(insert.mock.calls[0][0]).toMatchObject({ groupUid: 'g0', newestDiscussOnlineTime: 5 });
+    fireEvent.click(tabBar().getByRole('tab', { name: 'B' }));
+    await waitFor(() => expect(postTitles()).toHaveLength(3));
+    eventBus.fire(new UserLoginStatusEvent());
+    await waitFor(() => expect(backend.pages).toHaveLength(3));
+    expect(backend.pages[2]).toEqual({ gtabId: B, pageNumber: 1, limit: 15 });
+    expect(tabBar().getByRole('tab', { name: 'B' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows only the header of an academy without tabs', async () => {
+    backend.academy = academyJson({ gtabs: [] });
+    render(new AcademyPage().buildPage({ groupUid: 'g1' }));
+    await screen.findByRole('button', { name: '关注' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.pages).toEqual([]);
+    expect(screen.queryByTestId('academy-tabs')).toBeNull();
+    expect(screen.queryByRole('button', { name: '发布帖子' })).toBeNull();
+  });
+
+  it('says so with a retry when the academy cannot be loaded', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    server.use(
+      http.get(`${GW}/proxy/api/v4/group/g1`, () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
+    render(new AcademyPage().buildPage({ groupUid: 'g1' }));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(postTitles()).toHaveLength(15));
+  });
+
+  it('in the sibling app hides back, search, share and follow, and the info row does nothing', async () => {
+    PlatformUtil.appName = 'meadowcare';
+    await openAcademy();
+    for (const name of ['返回', '搜索', '分享', '关注'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    const push = vi.spyOn(navigationContainer, 'push');
+    fireEvent.click(screen.getByTestId('academy-info'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('asks a signed-out user to log in before publishing or following', async () => {
+    const login = vi.spyOn(Dialog, 'showLoginAlert').mockImplementation(() => undefined);
+    await openAcademy();
+    PlatformUtil.userId = '';
+    fireEvent.click(screen.getByRole('button', { name: '发布帖子' }));
+    fireEvent.click(screen.getByRole('button', { name: '关注' }));
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(backend.joins).toBe(0);
+    expect(clicks()).toEqual([]);
   });
 });
