@@ -60,7 +60,7 @@ function InfoRow({
       />
       <div className="kvr-academy-info-text" style={{ maxWidth: width - 198 }}>
         <div className="kvr-academy-name">{group?.groupName ?? ''}</div>
-        <div className="kvr-academy-counts">
+        <div className="kvr-academy-counts" style={{ visibility: group ? undefined : 'hidden' }}>
           <img src={assetUrl(Images.focusList)} alt="成员" width={16} height={16} />
           <span data-testid="academy-member-count">{formatCount(group?.memberCount)}</span>
           <img src={assetUrl(Images.postList)} alt="帖子" width={16} height={16} style={{ marginLeft: 8 }} />

@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const url = 'http://127.0.0.1:5206/?route=academy&arguments=' + encodeURIComponent(JSON.stringify({ groupUid: 'g-cardio' }));
+await page.goto(url);
+await page.waitForFunction(() => window.kvrDemoBackend);
+await page.waitForTimeout(1500);
+await page.evaluate(() => window.kvrDemoBackend.setDemoFault('academies', 'slow'));
+await page.evaluate(() => void window.kvrModule.navigationContainer.push('academy', { groupUid: 'g-neuro' }));
+await page.waitForTimeout(1200);
+await page.screenshot({ path: '/tmp/i16shots/slow.png' });
+await page.evaluate(() => window.kvrDemoBackend.setDemoFault('all', null));
+await browser.close();
