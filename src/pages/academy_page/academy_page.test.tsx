@@ -8,6 +8,7 @@ import { Toast } from '#/common/toast_state';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { GroupDbProvider } from '#/db/group_db_provider';
 import { SqlManager } from '#/db/sql_manager';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Dialog } from '#/widgets';
 import { LoadStatus } from '#/platform/controllers';
@@ -423,5 +424,52 @@ describe('opening and reloading', () => {
     expect(login).toHaveBeenCalledTimes(2);
     expect(backend.joins).toBe(0);
     expect(clicks()).toEqual([]);
+  });
+});
+
+describe('publish', () => {
+  it('publishes into the listed tab; a returned share uid opens the post, counts it and reloads', async () => {
+    let pop: (value: unknown) => void = () => undefined;
+    const push = vi
+      .spyOn(WrapperNavigator.prototype, 'pushNamed')
+      .mockImplementation((name) =>
+        name === 'publish_doc' ? new Promise((resolve) => (pop = resolve)) : Promise.resolve(undefined),
+      );
+    const readTime = vi.spyOn(GroupDbProvider.prototype, 'updateTime').mockResolvedValue();
+    await openAcademy();
+    fireEvent.click(within(screen.getByTestId('academy-sub-tabs')).getByRole('tab', { name: 'A2' }));
+    await waitFor(() => expect(postTitles()).toHaveLength(2));
+    const edit = await screen.findByRole('button', { name: '发布帖子' });
+    fireEvent.click(edit);
+    fireEvent.click(edit); // a double tap opens one publish screen
+    expect(push.mock.calls).toEqual([['publish_doc', { arguments: { gtabId: 12 } }]]);
+    const published = track.mock.calls.find(([, p]) => p?.description === '发布帖子')?.[1];
+    expect(Object.keys(published ?? {})).toEqual([
+      'page',
+      'group_uid',
+      'item_nid',
+      'item_type',
+      'group_name',
+      'description',
+    ]);
+
+    // The reload that follows asks for the academy again; here it fails, so the local count shows.
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let reloaded = 0;
+    server.use(
+      http.get(
+        `${GW}/proxy/api/v4/group/g1`,
+        () => {
+          reloaded += 1;
+          return new HttpResponse(null, { status: 500 });
+        },
+        { once: true },
+      ),
+    );
+    await act(async () => pop('uid9'));
+    expect(push.mock.calls[1]).toEqual(['article', { arguments: { shareUid: 'uid9' } }]);
+    await waitFor(() => expect(reloaded).toBe(1));
+    expect(screen.getByTestId('academy-post-count').textContent).toBe('41');
+    expect(readTime).toHaveBeenCalledWith('g1', expect.any(Number));
   });
 });

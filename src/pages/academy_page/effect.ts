@@ -336,7 +336,8 @@ function _onPublish(_action: Action, ctx: Ctx): Promise<void> | void {
     const academy = ctx.state.academy;
     const gtabId = ctx.state.currentGTab?.gtabId ?? null;
     const closed = WrapperNavigator.of().pushNamed<unknown>(Routers.publishDoc, { arguments: { gtabId } });
-    Event.click.track({ ...academyProps(academy), item_nid: gtabId, description: '发布帖子' });
+    const { page, group_uid, item_type, group_name } = academyProps(academy);
+    Event.click.track({ page, group_uid, item_nid: gtabId, item_type, group_name, description: '发布帖子' });
     const shareUid = await closed.catch(() => undefined);
     if (typeof shareUid !== 'string' || shareUid === '' || ctx.isDisposed) return;
     WrapperNavigator.of()
