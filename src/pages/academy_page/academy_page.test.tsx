@@ -466,7 +466,10 @@ describe('publish', () => {
         { once: true },
       ),
     );
-    await act(async () => pop('uid9'));
+    await act(async () => {
+      pop('uid9');
+      await Promise.resolve();
+    });
     expect(push.mock.calls[1]).toEqual(['article', { arguments: { shareUid: 'uid9' } }]);
     await waitFor(() => expect(reloaded).toBe(1));
     expect(screen.getByTestId('academy-post-count').textContent).toBe('41');
