@@ -147,7 +147,15 @@ test('follow and unfollow change the button and the member count on every open a
   await expect(top.getByRole('button', { name: '已关注' })).toBeVisible();
 
   await top.getByRole('button', { name: '已关注' }).click();
-  await expect(page.getByText('是否不再关注该学院？')).toBeVisible();
+  const question = page.getByText('是否不再关注该学院？');
+  await expect(question).toBeVisible();
+  // The dialog lies over the pinned header and bars, not under them.
+  const covered = await question.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !(hit && (el === hit || el.contains(hit)));
+  });
+  expect(covered).toBe(false);
   await page.getByRole('button', { name: '不再关注' }).click();
   await expect(top.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   expect(await memberCount(page, 1)).toBe(before - 1);
