@@ -16,6 +16,7 @@ import { TabController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap, type Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { Dialog } from '#/widgets';
+import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { loadFeedPage, mergeListPage, withRewards, type LoadOutcome } from '#/pages/shared/feed_loader';
 import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
 import { AcademyAction, AcademyActionCreator, type JoinStatus } from './action';
@@ -23,7 +24,7 @@ import { AcademyAppbarActionCreator } from './components/academy_appbar_componen
 import { ACADEMY_PAGE_NAME } from './page_name';
 import { academyShareContent, academyShareUrl } from './share_link';
 import type { AcademyState } from './state';
-import { hasChildren, subTabAt, subTitlesOf, tabAt, tabControllerLength, typeLabel } from './tab_model';
+import { hasChildren, subTabAt, subTitlesOf, tabAt, tabControllerLength } from './tab_model';
 
 type Ctx = EffectContext<AcademyState>;
 
@@ -54,7 +55,7 @@ function academyProps(academy: Group | null) {
   return {
     page: ACADEMY_PAGE_NAME,
     group_uid: academy?.groupUid ?? null,
-    item_type: typeLabel(academy?.openType),
+    item_type: openTypeText(academy?.openType),
     group_name: academy?.groupName ?? null,
   };
 }

@@ -9,7 +9,6 @@ import {
   tabAt,
   tabBarTitles,
   tabControllerLength,
-  typeLabel,
 } from './tab_model';
 
 function tab(gtabId: number, name: string, children: Tab[] = []): Tab {
@@ -81,14 +80,5 @@ describe('the tab model', () => {
     [3, null], // the spacer
   ])('sub-tab entry %i lists %s', (index, name) => {
     expect(subTabAt(A, index)?.name ?? null).toBe(name);
-  });
-
-  it.each([
-    [1, '公开的'],
-    [2, '私密的'],
-    [0, ''],
-    [null, ''],
-  ])('open type %s is labelled %j', (openType, label) => {
-    expect(typeLabel(openType)).toBe(label);
   });
 });

@@ -65,10 +65,3 @@ export function showsTabBar(
 export function showsSubTabBar(hasController: boolean, subTitleList: readonly string[]): boolean {
   return hasController && subTitleList.length > 0;
 }
-
-/** The "item_type" of the academy's tracking events: 1 public, 2 private, else "". */
-export function typeLabel(openType: number | null | undefined): string {
-  if (openType === 1) return '公开的';
-  if (openType === 2) return '私密的';
-  return '';
-}

@@ -7,9 +7,9 @@ import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { ConfigService } from '#/service/config_service';
 import { QuanService } from '#/service/quan_service';
 import { Dialog } from '#/widgets';
+import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { AcademyAction, AcademyActionCreator, type JoinStatus } from '../../action';
 import { ACADEMY_PAGE_NAME } from '../../page_name';
-import { typeLabel } from '../../tab_model';
 import { AcademyAppbarAction, AcademyAppbarActionCreator } from './action';
 import { directAccessUrl } from './layout';
 import type { AcademyAppbarState } from './state';
@@ -38,7 +38,7 @@ function clickProps(ctx: Ctx, description: string) {
     page: ACADEMY_PAGE_NAME,
     group_uid: group?.groupUid ?? null,
     description,
-    item_type: typeLabel(group?.openType),
+    item_type: openTypeText(group?.openType),
     group_name: group?.groupName ?? null,
   };
 }
