@@ -24,7 +24,6 @@ type Win = Window & {
       pop(result?: unknown): Promise<boolean>;
       topPage?: { settings: Settings };
     };
-    Net(): { request(method: string, url: string, args: object): Promise<{ data?: unknown } | null> };
   };
 };
 
@@ -178,7 +177,6 @@ test('follow and unfollow change the button and the member count on every open a
 test('share hands the host the encoded link; publish opens the new post and grows the post count', async ({
   page,
 }) => {
-  const { origin } = recordTabPages(page);
   await openAcademy(page, { groupUid: ACADEMY });
   const academy = screenOf(page);
   await expect(academy.getByTestId(/-cell$/).first()).toBeVisible();
@@ -206,28 +204,18 @@ test('share hands the host the encoded link; publish opens the new post and grow
     .poll(() => topSettings(page))
     .toEqual({ name: 'publish_doc', arguments: { gtabId: FIRST_TAB } });
 
-  // The publish screen's part: the post goes to the backend, the screen pops with its share uid.
-  const shareUid = `e2e-${Date.now()}`;
-  const published = await page.evaluate(
-    async ([url, uid, tab]) => {
-      const resp = await (window as unknown as Win).kvrModule.Net().request('POST', url, {
-        data: {
-          docType: null,
-          gtabId: tab,
-          title: '一篇新帖',
-          shareUid: uid,
-          description: '正文',
-          imagePaths: [],
-        },
-      });
-      return (resp?.data as { shareUid?: string } | undefined)?.shareUid;
-    },
-    [`${origin[0]}/proxy/api/v4/gdoc`, shareUid, FIRST_TAB] as const,
-  );
-  expect(published).toBe(shareUid);
-  await pop(page, shareUid);
+  // The publish screen sends the post and pops with its share uid.
+  const publish = page.getByTestId('publish-page');
+  await expect(publish.getByRole('textbox', { name: '标题' })).toBeFocused();
+  await publish.getByRole('textbox', { name: '标题' }).fill('一篇新帖');
+  await publish.getByRole('textbox', { name: '正文' }).fill('正文');
+  await publish.getByRole('button', { name: '发布' }).tap();
+  await expect(publish).toHaveCount(0);
 
-  await expect.poll(() => topSettings(page)).toEqual({ name: 'article', arguments: { shareUid } });
+  await expect.poll(async () => (await topSettings(page))?.name).toBe('article');
+  const shareUid = (await topSettings(page))?.arguments.shareUid;
+  expect(shareUid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  await expect(page.getByTestId('article-discuss').getByRole('heading', { name: '一篇新帖' })).toBeVisible();
   await pop(page);
   await expect(academy.getByTestId('academy-post-count')).toHaveText(String(posts + 1));
   await expect(academy.getByText('一篇新帖')).toBeVisible();
