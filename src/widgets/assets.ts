@@ -44,6 +44,9 @@ export const Images = {
   likedList: 'assets/images/icon-like-list-p@2x.png',
   dialogueList2x: 'assets/images/icon-dialogue-list@2x.png',
   picDefault: 'assets/images/pic-default.png',
+  // Academy rows.
+  focusList: 'assets/images/icon-focus-list@2x.png',
+  postList: 'assets/images/icon-post-list@2x.png',
 } as const;
 
 export type ImagePath = (typeof Images)[keyof typeof Images];
