@@ -30,6 +30,9 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadHotAcademyListPage = () =>
+  import('./pages/hot_academy_list_page/page').then((m) => new m.HotAcademyListPage());
+const loadMiniCoursePage = () => import('./pages/mini_course_page/page').then((m) => new m.MiniCoursePage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
@@ -37,8 +40,8 @@ const loadArticlePage = () => import('./pages/article_page/page').then((m) => ne
  */
 const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.home, () => new HomePage()],
-  [Routers.hotAcade, null],
-  [Routers.miniCourse, null],
+  [Routers.hotAcade, loadHotAcademyListPage],
+  [Routers.miniCourse, loadMiniCoursePage],
   [Routers.acadeMy, null],
   [Routers.acadeMySearch, null],
   [Routers.acadeIntro, null],
