@@ -33,6 +33,7 @@ const loadArticlePage = () => import('./pages/article_page/page').then((m) => ne
 const loadHotAcademyListPage = () =>
   import('./pages/hot_academy_list_page/page').then((m) => new m.HotAcademyListPage());
 const loadMiniCoursePage = () => import('./pages/mini_course_page/page').then((m) => new m.MiniCoursePage());
+const loadSearchPage = () => import('./pages/search_page/page').then((m) => new m.SearchPage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
@@ -46,7 +47,7 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.acadeMySearch, null],
   [Routers.acadeIntro, null],
   [Routers.person, null],
-  [Routers.search, null],
+  [Routers.search, loadSearchPage],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
   [Routers.comment, null],
