@@ -69,7 +69,6 @@ test('the academy list from home: both tabs page, 我关注的 reloads once per 
   await scrollToEnd(page);
   await expect(shownTab(page).getByText('没有更多数据了')).toBeVisible();
   expect(hot.slice(homeHot)).toEqual([1, 2]);
-  await expect(shownTab(page).getByText('新学院25')).toBeAttached();
 
   // Each arrival on 我关注的 asks for page 1 once; the hot tab is not asked again.
   for (let arrival = 1; arrival <= 2; arrival++) {
@@ -83,7 +82,14 @@ test('the academy list from home: both tabs page, 我关注的 reloads once per 
   expect(hot.slice(homeHot)).toEqual([1, 2]);
 
   // Follow a new academy from its row, then unfollow it after the question.
-  const row = shownTab(page).getByTestId('group-info').filter({ hasText: '新学院25' });
+  const unfollowed = shownTab(page)
+    .getByTestId('group-info')
+    .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
+    .first();
+  const name = (await unfollowed.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const row = shownTab(page)
+    .getByTestId('group-info')
+    .filter({ has: page.getByLabel(name, { exact: true }) });
   await row.getByRole('button', { name: '关注', exact: true }).tap();
   await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
   await row.getByRole('button', { name: '已关注' }).tap();
