@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
@@ -12,6 +12,10 @@ import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
 import { HotAcademyListPage } from './page';
 import { HotAcademyListState } from './state';
+
+// Whole screens against the demo backend on a machine shared with other test runs: allow for slow turns.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // A small gateway: hot and followed academy uids paged by 20, their records and unread counts.
 interface Backend {

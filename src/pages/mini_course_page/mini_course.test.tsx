@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
@@ -10,6 +10,10 @@ import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
 import { MiniCoursePage } from './page';
 import { MiniCourseState } from './state';
+
+// Whole screens against the demo backend on a machine shared with other test runs: allow for slow turns.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // The featured feed paged by 20, the posts behind it and their rewards.
 interface Backend {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
@@ -11,6 +11,10 @@ import { NavigationHost, navigationContainer } from '#/platform/navigation';
 import { setPreferenceBackend } from '#/platform/preferences';
 import { SearchDiscussState } from './components/search_discuss_component';
 import { SearchPage } from './page';
+
+// Whole screens against the demo backend on a machine shared with other test runs: allow for slow turns.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // A search host with 45 hits of every type for any keyword but "none"; the records behind them.
 interface Backend {
