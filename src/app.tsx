@@ -34,6 +34,11 @@ const loadHotAcademyListPage = () =>
   import('./pages/hot_academy_list_page/page').then((m) => new m.HotAcademyListPage());
 const loadMiniCoursePage = () => import('./pages/mini_course_page/page').then((m) => new m.MiniCoursePage());
 const loadSearchPage = () => import('./pages/search_page/page').then((m) => new m.SearchPage());
+const loadCommentsPage = () => import('./pages/comments_page/page').then((m) => new m.CommentsPage());
+const loadPublicDocPage = () => import('./pages/public_doc_page/page').then((m) => new m.PublicDocPage());
+const loadRewardPage = () => import('./pages/reward_page/page').then((m) => new m.RewardPage());
+const loadBlankDefaultPage = () =>
+  import('./pages/blank_default_page/page').then((m) => new m.BlankDefaultPage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
@@ -50,11 +55,11 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.search, loadSearchPage],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
-  [Routers.comment, null],
-  [Routers.publishDoc, null],
+  [Routers.comment, loadCommentsPage],
+  [Routers.publishDoc, loadPublicDocPage],
   [Routers.personSearch, null],
-  [Routers.reward, null],
-  [Routers.blankDefault, null],
+  [Routers.reward, loadRewardPage],
+  [Routers.blankDefault, loadBlankDefaultPage],
 ];
 
 /** One route's page: made (and enhanced) once, on its first opening, and kept for the life of the page. */

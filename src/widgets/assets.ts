@@ -47,6 +47,11 @@ export const Images = {
   // Academy rows.
   focusList: 'assets/images/icon-focus-list@2x.png',
   postList: 'assets/images/icon-post-list@2x.png',
+  // The comments screen and the publish screen.
+  close: 'assets/images/icon-close@2x.png',
+  addPic: 'assets/images/add-pic@2x.png',
+  picClose: 'assets/images/icon-pic-close@2x.png',
+  stateWarn: 'assets/images/icon-state-warn@2x.png',
 } as const;
 
 export type ImagePath = (typeof Images)[keyof typeof Images];
