@@ -34,6 +34,7 @@ const loadHotAcademyListPage = () =>
   import('./pages/hot_academy_list_page/page').then((m) => new m.HotAcademyListPage());
 const loadMiniCoursePage = () => import('./pages/mini_course_page/page').then((m) => new m.MiniCoursePage());
 const loadSearchPage = () => import('./pages/search_page/page').then((m) => new m.SearchPage());
+const loadAcademyPage = () => import('./pages/academy_page/page').then((m) => new m.AcademyPage());
 const loadCommentsPage = () => import('./pages/comments_page/page').then((m) => new m.CommentsPage());
 const loadPublicDocPage = () => import('./pages/public_doc_page/page').then((m) => new m.PublicDocPage());
 const loadRewardPage = () => import('./pages/reward_page/page').then((m) => new m.RewardPage());
@@ -48,7 +49,7 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.home, () => new HomePage()],
   [Routers.hotAcade, loadHotAcademyListPage],
   [Routers.miniCourse, loadMiniCoursePage],
-  [Routers.acadeMy, null],
+  [Routers.acadeMy, loadAcademyPage],
   [Routers.acadeMySearch, null],
   [Routers.acadeIntro, null],
   [Routers.person, null],
