@@ -31,6 +31,10 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadHotAcademyListPage = () =>
+  import('./pages/hot_academy_list_page/page').then((m) => new m.HotAcademyListPage());
+const loadMiniCoursePage = () => import('./pages/mini_course_page/page').then((m) => new m.MiniCoursePage());
+const loadSearchPage = () => import('./pages/search_page/page').then((m) => new m.SearchPage());
 const loadAcademyPage = () => import('./pages/academy_page/page').then((m) => new m.AcademyPage());
 const loadCommentsPage = () => import('./pages/comments_page/page').then((m) => new m.CommentsPage());
 const loadPublicDocPage = () => import('./pages/public_doc_page/page').then((m) => new m.PublicDocPage());
@@ -44,13 +48,13 @@ const loadBlankDefaultPage = () =>
  */
 const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.home, () => new HomePage()],
-  [Routers.hotAcade, null],
-  [Routers.miniCourse, null],
+  [Routers.hotAcade, loadHotAcademyListPage],
+  [Routers.miniCourse, loadMiniCoursePage],
   [Routers.acadeMy, loadAcademyPage],
   [Routers.acadeMySearch, null],
   [Routers.acadeIntro, null],
   [Routers.person, null],
-  [Routers.search, null],
+  [Routers.search, loadSearchPage],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
   [Routers.comment, loadCommentsPage],
