@@ -12,6 +12,7 @@ import {
 import { demoData, resetDemoData } from './fixtures/data_set';
 import { NAMED_POSTS } from './fixtures/posts';
 import { handlers } from './handlers';
+import { authorPictureRequests, type AuthorPictureRequest } from './handlers/media';
 
 /** The demo backend's switches, for the development host's panel, browser tests and the console. */
 export interface DemoBackendControls {
@@ -23,6 +24,8 @@ export interface DemoBackendControls {
   areas: typeof DEMO_AREAS;
   faultKinds: typeof DEMO_FAULT_KINDS;
   namedPosts: typeof NAMED_POSTS;
+  /** What the author's own picture host received, oldest first. */
+  authorPictureRequests: AuthorPictureRequest[];
 }
 
 declare global {
@@ -62,6 +65,7 @@ export async function startDemoBackend(): Promise<void> {
     areas: DEMO_AREAS,
     faultKinds: DEMO_FAULT_KINDS,
     namedPosts: NAMED_POSTS,
+    authorPictureRequests,
   };
   const worker = setupWorker(...handlers);
   await worker.start({

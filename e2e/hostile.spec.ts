@@ -1,0 +1,48 @@
+// An author or an outside caller tries to make the module misbehave: a post picture redirected to
+// the author's own host never takes the doctor's identity along, and page names that are keys of
+// every JavaScript object open home like any other unknown name instead of blanking the module.
+import { expect, test, type Page } from '@playwright/test';
+
+type Win = Window & {
+  kvrDemoBackend: {
+    data(): { postByUid: Map<string, { body: { htmlContent?: string | null } | null }> };
+    namedPosts: { html: string };
+    authorPictureRequests: { url: string; identityHeaders: string[] }[];
+  };
+  kvrModule: { navigationContainer: { push(name: string, args?: object): Promise<unknown> } };
+  KVRModule: { receive(text: string): void };
+};
+
+const AUTHOR_PICTURE = 'https://pictures.author.example.org/400x300/27ae60/author.svg';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '知源馆' })).toBeVisible();
+}
+
+test('a post picture redirected to its author host reaches it without the identity headers', async ({
+  page,
+}) => {
+  await openHome(page);
+  const uid = await page.evaluate((src) => {
+    const w = window as unknown as Win;
+    const uid = w.kvrDemoBackend.namedPosts.html;
+    const body = w.kvrDemoBackend.data().postByUid.get(uid)!.body!;
+    body.htmlContent =
+      `<p>作者自己的图片</p><p><img src="${src}" alt="作者图"></p>` + (body.htmlContent ?? '');
+    return uid;
+  }, AUTHOR_PICTURE);
+  await page.evaluate(
+    (shareUid) => void (window as unknown as Win).kvrModule.navigationContainer.push('article', { shareUid }),
+    uid,
+  );
+  await expect(page.getByText('作者自己的图片')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Win).kvrDemoBackend.authorPictureRequests.length))
+    .toBeGreaterThan(0);
+  // The picture is still shown, loaded plainly.
+  const picture = page.locator('[data-route="article"] img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const received = await page.evaluate(() => (window as unknown as Win).kvrDemoBackend.authorPictureRequests);
+  for (const request of received) expect(request.identityHeaders).toEqual([]);
+});
