@@ -46,3 +46,47 @@ test('a post picture redirected to its author host reaches it without the identi
   const received = await page.evaluate(() => (window as unknown as Win).kvrDemoBackend.authorPictureRequests);
   for (const request of received) expect(request.identityHeaders).toEqual([]);
 });
+
+const PROTOTYPE_NAMES = [
+  'constructor',
+  '__proto__',
+  'hasOwnProperty',
+  'valueOf',
+  'isPrototypeOf',
+  'toString',
+];
+
+test('a first page named after an object key opens home', async ({ page }) => {
+  for (const name of PROTOTYPE_NAMES) {
+    await page.goto(`/?route=${encodeURIComponent(name)}`);
+    await expect(page.getByRole('heading', { name: '知源馆' }), name).toBeVisible();
+    await expect(page.locator('.kvr-page'), name).toHaveCount(1);
+    await expect(page.getByText('[object')).toHaveCount(0);
+  }
+});
+
+test('the host opening pages named after object keys leaves the module working', async ({ page }) => {
+  await openHome(page);
+  for (const [i, name] of PROTOTYPE_NAMES.entries()) {
+    await page.evaluate(
+      ([id, n]) =>
+        (window as unknown as Win).KVRModule.receive(
+          JSON.stringify({
+            kind: 'call',
+            id: `hostile-${id}`,
+            channel: 'KVRContainer',
+            method: 'openPage',
+            arguments: { name: n, arguments: {} },
+          }),
+        ),
+      [i, name] as const,
+    );
+    await expect(page.locator('.kvr-page'), name).toHaveCount(i + 2);
+    await expect(
+      page.locator('.kvr-page').last().getByRole('heading', { name: '知源馆' }),
+      name,
+    ).toBeVisible();
+  }
+  await expect(page.getByText('[object')).toHaveCount(0);
+  await expect(page.getByText('页面加载失败')).toHaveCount(0);
+});
