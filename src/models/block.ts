@@ -214,23 +214,89 @@ export class Block {
     for (const span of [...styles, ...links]) cuts.add(span.start).add(span.end);
     const points = [...cuts].sort((a, b) => a - b);
 
+    // One sweep over the cut points. A style covers a run exactly when it starts at or before the
+    // run and ends after its start; of the covering styles that set an entry, the last in the list
+    // wins (they are applied in list order). Each entry keeps a heap of the styles that set it, by
+    // list index, whose ended members are dropped as the sweep passes their end.
+    const entriesOf = styles.map((range) => Block.configStyle(range.style));
+    const startingAt = new Map<number, number[]>();
+    styles.forEach((range, index) => {
+      if (range.start >= range.end) return;
+      const list = startingAt.get(range.start);
+      if (list) list.push(index);
+      else startingAt.set(range.start, [index]);
+    });
+    const heaps = new Map<keyof TextStyleEntries, IndexHeap>();
+    const linkAt = new Map<string, string>();
+    for (const link of links) linkAt.set(`${link.start}:${link.end}`, link.key);
+
     const segments: TextSegment[] = [];
     for (let i = 0; i + 1 < points.length; i++) {
       const [s, e] = [points[i], points[i + 1]];
-      const segment: TextSegment = { text: chars.slice(s, e).join(''), textstyle: {}, linkKey: '' };
-      for (const range of styles) {
-        if (range.start <= s && range.end >= e)
-          Object.assign(segment.textstyle, Block.configStyle(range.style));
-      }
-      for (const link of links) {
-        if (link.start === s && link.end === e) {
-          segment.linkKey = link.key;
-          segment.textstyle.color = LINK_COLOR;
-          segment.textstyle.textDecoration = 'underline';
+      for (const index of startingAt.get(s) ?? []) {
+        for (const name of Object.keys(entriesOf[index]) as (keyof TextStyleEntries)[]) {
+          let heap = heaps.get(name);
+          if (!heap) heaps.set(name, (heap = new IndexHeap()));
+          heap.push(index);
         }
+      }
+      const textstyle: TextStyleEntries = {};
+      for (const [name, heap] of heaps) {
+        while (heap.size > 0 && styles[heap.top()].end <= s) heap.pop();
+        if (heap.size > 0) Object.assign(textstyle, { [name]: entriesOf[heap.top()][name] });
+      }
+      const segment: TextSegment = { text: chars.slice(s, e).join(''), textstyle, linkKey: '' };
+      const link = linkAt.get(`${s}:${e}`);
+      if (link !== undefined) {
+        segment.linkKey = link;
+        segment.textstyle.color = LINK_COLOR;
+        segment.textstyle.textDecoration = 'underline';
       }
       segments.push(segment);
     }
     return segments;
+  }
+}
+
+/** A max-heap of list indices. */
+class IndexHeap {
+  private readonly items: number[] = [];
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  top(): number {
+    return this.items[0];
+  }
+
+  push(value: number): void {
+    const items = this.items;
+    items.push(value);
+    let i = items.length - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (items[parent] >= items[i]) break;
+      [items[parent], items[i]] = [items[i], items[parent]];
+      i = parent;
+    }
+  }
+
+  pop(): void {
+    const items = this.items;
+    const last = items.pop()!;
+    if (items.length === 0) return;
+    items[0] = last;
+    let i = 0;
+    for (;;) {
+      const left = 2 * i + 1;
+      const right = left + 1;
+      let largest = i;
+      if (left < items.length && items[left] > items[largest]) largest = left;
+      if (right < items.length && items[right] > items[largest]) largest = right;
+      if (largest === i) return;
+      [items[largest], items[i]] = [items[i], items[largest]];
+      i = largest;
+    }
   }
 }
