@@ -198,55 +198,68 @@ export class Block {
     if (this.inlineStyleRanges.length === 0 && this.entityRanges.length === 0) {
       return [{ text: this.text, textstyle: {} }];
     }
-    const chars = Array.from(this.text);
-    const styles: Array<Span & { style: string }> = [];
+    const text = this.text;
+    const units = codePointOffsets(text);
+    const size = units.length - 1;
+    const styles: Array<{ start: number; end: number; entries: TextStyleEntries }> = [];
     for (const range of this.inlineStyleRanges) {
-      const span = spanOf(range, chars.length);
-      if (span !== null && typeof range.style === 'string') styles.push({ ...span, style: range.style });
+      const span = spanOf(range, size);
+      if (span !== null && typeof range.style === 'string')
+        styles.push({ start: span.start, end: span.end, entries: Block.configStyle(range.style) });
     }
-    const links: Array<Span & { key: string }> = [];
+    // Links paint only a run they cover exactly; of several with one span, the last one counts.
+    const linkAt = new Map<number, string>();
+    const edges: number[] = [0, size];
     for (const range of this.entityRanges) {
-      const span = spanOf(range, chars.length);
+      const span = spanOf(range, size);
       const key = entityKeyText(range.key);
-      if (span !== null && key !== null) links.push({ ...span, key });
+      if (span === null || key === null) continue;
+      linkAt.set(span.start * (size + 1) + span.end, key);
+      edges.push(span.start, span.end);
     }
-    const cuts = new Set<number>([0, chars.length]);
-    for (const span of [...styles, ...links]) cuts.add(span.start).add(span.end);
-    const points = [...cuts].sort((a, b) => a - b);
+    for (const style of styles) edges.push(style.start, style.end);
+    const sorted = Int32Array.from(edges).sort();
+    const points: number[] = [];
+    for (const p of sorted) if (points.length === 0 || points[points.length - 1] !== p) points.push(p);
 
     // One sweep over the cut points. A style covers a run exactly when it starts at or before the
     // run and ends after its start; of the covering styles that set an entry, the last in the list
     // wins (they are applied in list order). Each entry keeps a heap of the styles that set it, by
     // list index, whose ended members are dropped as the sweep passes their end.
-    const entriesOf = styles.map((range) => Block.configStyle(range.style));
     const startingAt = new Map<number, number[]>();
-    styles.forEach((range, index) => {
-      if (range.start >= range.end) return;
-      const list = startingAt.get(range.start);
+    styles.forEach((style, index) => {
+      if (style.start >= style.end) return;
+      const list = startingAt.get(style.start);
       if (list) list.push(index);
-      else startingAt.set(range.start, [index]);
+      else startingAt.set(style.start, [index]);
     });
     const heaps = new Map<keyof TextStyleEntries, IndexHeap>();
-    const linkAt = new Map<string, string>();
-    for (const link of links) linkAt.set(`${link.start}:${link.end}`, link.key);
 
     const segments: TextSegment[] = [];
     for (let i = 0; i + 1 < points.length; i++) {
-      const [s, e] = [points[i], points[i + 1]];
-      for (const index of startingAt.get(s) ?? []) {
-        for (const name of Object.keys(entriesOf[index]) as (keyof TextStyleEntries)[]) {
-          let heap = heaps.get(name);
-          if (!heap) heaps.set(name, (heap = new IndexHeap()));
-          heap.push(index);
+      const s = points[i];
+      const e = points[i + 1];
+      const starting = startingAt.get(s);
+      if (starting) {
+        for (const index of starting) {
+          for (const name of Object.keys(styles[index].entries) as (keyof TextStyleEntries)[]) {
+            let heap = heaps.get(name);
+            if (!heap) heaps.set(name, (heap = new IndexHeap()));
+            heap.push(index);
+          }
         }
       }
-      const textstyle: TextStyleEntries = {};
+      const textstyle: Record<string, unknown> = {};
       for (const [name, heap] of heaps) {
         while (heap.size > 0 && styles[heap.top()].end <= s) heap.pop();
-        if (heap.size > 0) Object.assign(textstyle, { [name]: entriesOf[heap.top()][name] });
+        if (heap.size > 0) textstyle[name] = styles[heap.top()].entries[name];
       }
-      const segment: TextSegment = { text: chars.slice(s, e).join(''), textstyle, linkKey: '' };
-      const link = linkAt.get(`${s}:${e}`);
+      const segment: TextSegment = {
+        text: text.slice(units[s], units[e]),
+        textstyle: textstyle as TextStyleEntries,
+        linkKey: '',
+      };
+      const link = linkAt.get(s * (size + 1) + e);
       if (link !== undefined) {
         segment.linkKey = link;
         segment.textstyle.color = LINK_COLOR;
@@ -256,6 +269,29 @@ export class Block {
     }
     return segments;
   }
+}
+
+/** The UTF-16 offset of every code point of `text`, and its length last. */
+function codePointOffsets(text: string): Int32Array {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdbff || i + 1 >= text.length) count++;
+    else if ((text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      count++;
+      i++;
+    } else count++;
+  }
+  const offsets = new Int32Array(count + 1);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    offsets[n++] = i;
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00)
+      i++;
+  }
+  offsets[n] = text.length;
+  return offsets;
 }
 
 /** A max-heap of list indices. */
