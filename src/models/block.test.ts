@@ -107,7 +107,7 @@ describe('Block.textGroup', () => {
     const chars = Array.from(text);
     const clamp = (n: number) => Math.min(Math.max(n, 0), chars.length);
     const spans = (list: JsonObject[]) =>
-      list.map((r) => ({ ...r, s: clamp(Number(r.offset)), e: clamp(Number(r.offset) + Number(r.length)) }));
+      list.map((r) => ({ r, s: clamp(Number(r.offset)), e: clamp(Number(r.offset) + Number(r.length)) }));
     const [st, ln] = [spans(styles), spans(links)];
     const points = [...new Set([0, chars.length, ...[...st, ...ln].flatMap((r) => [r.s, r.e])])].sort(
       (a, b) => a - b,
@@ -116,10 +116,10 @@ describe('Block.textGroup', () => {
       const e = points[i + 1];
       const out = seg(chars.slice(s, e).join(''), {});
       for (const r of st)
-        if (r.s <= s && r.e >= e) Object.assign(out.textstyle, Block.configStyle(String(r.style)));
+        if (r.s <= s && r.e >= e) Object.assign(out.textstyle, Block.configStyle(String(r.r.style)));
       for (const r of ln) {
         if (r.s === s && r.e === e) {
-          out.linkKey = String(r.key);
+          out.linkKey = String(r.r.key);
           Object.assign(out.textstyle, LINKED);
         }
       }
