@@ -116,7 +116,7 @@ describe('Block.textGroup', () => {
       const e = points[i + 1];
       const out = seg(chars.slice(s, e).join(''), {});
       for (const r of st)
-        if (r.s <= s && r.e >= e) Object.assign(out.textstyle, Block.configStyle(String(r.r.style)));
+        if (r.s <= s && r.e >= e) Object.assign(out.textstyle, Block.configStyle(r.r.style as string));
       for (const r of ln) {
         if (r.s === s && r.e === e) {
           out.linkKey = String(r.r.key);

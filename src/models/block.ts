@@ -249,14 +249,14 @@ export class Block {
           }
         }
       }
-      const textstyle: Record<string, unknown> = {};
+      const textstyle: TextStyleEntries = {};
       for (const [name, heap] of heaps) {
         while (heap.size > 0 && styles[heap.top()].end <= s) heap.pop();
-        if (heap.size > 0) textstyle[name] = styles[heap.top()].entries[name];
+        if (heap.size > 0) Object.assign(textstyle, { [name]: styles[heap.top()].entries[name] });
       }
       const segment: TextSegment = {
         text: text.slice(units[s], units[e]),
-        textstyle: textstyle as TextStyleEntries,
+        textstyle,
         linkKey: '',
       };
       const link = linkAt.get(s * (size + 1) + e);

@@ -95,8 +95,8 @@ function colourPlanOf(
   for (const span of spans) {
     const st = span.style;
     if (st) {
-      const { color, fontSize, ...rest } = st;
-      if (Object.values(rest).some((v) => v !== undefined)) return null;
+      const { backgroundColor, fontWeight, fontStyle, textDecoration, fontSize } = st;
+      if ([backgroundColor, fontWeight, fontStyle, textDecoration].some((v) => v !== undefined)) return null;
       if (fontSize !== undefined && fontSize !== fieldFontSize) return null;
     }
     const colour = st?.color ?? fieldColor;
