@@ -7,7 +7,7 @@ import { ArticleDbProvider } from '#/db/article_db_provider';
 import type { GroupDetail } from '#/models/group_detail';
 import { Reward } from '#/models/reward';
 import { RefreshController, ScrollController } from '#/platform/controllers';
-import { replaceAt, type ListSource, type PageArguments } from '#/platform/screen';
+import type { PageArguments } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import {
   buildPlayDurationProps,
@@ -17,6 +17,8 @@ import {
 import type { VideoPlayerObserver, VideoPlayerUIState } from '#/widgets/video_player';
 import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
 import { DocBottomState } from '#/pages/doc_bottom_component';
+import { CommentListSource } from '#/pages/shared/comment_list_source';
+import { DocType } from '#/models/codes';
 
 /** Both report timers tick every ten seconds. */
 export const REPORT_INTERVAL_MS = 10000;
@@ -60,7 +62,7 @@ function textOf(value: unknown): string {
 }
 
 /** The post screen's state: the list source of its comments and the observer of its video player. */
-export class ArticleState implements ListSource, VideoPlayerObserver {
+export class ArticleState extends CommentListSource implements VideoPlayerObserver {
   shareUid = '';
   detail: GroupDetail | null = null;
   /** Every first-level comment id of the post, as the server listed them. */
@@ -122,11 +124,11 @@ export class ArticleState implements ListSource, VideoPlayerObserver {
 
   get isDiscuss(): boolean {
     const type = this.detail?.docType;
-    return this.detail !== null && type !== 2 && type !== 3;
+    return this.detail !== null && type !== DocType.video && type !== DocType.link;
   }
 
   get isVideo(): boolean {
-    return this.detail?.docType === 2;
+    return this.detail?.docType === DocType.video;
   }
 
   get needLogin(): boolean {
@@ -156,20 +158,12 @@ export class ArticleState implements ListSource, VideoPlayerObserver {
 
   // ---- list source of the comment adapter ----
 
-  get itemCount(): number {
-    return this.items.length;
+  protected listItems(): readonly CommentItemState[] {
+    return this.items;
   }
 
-  getItemType(): string {
-    return 'comment';
-  }
-
-  getItemData(index: number): CommentItemState {
-    return this.items[index];
-  }
-
-  setItemData(index: number, data: object): void {
-    if (data instanceof CommentItemState) this.items = replaceAt(this.items, index, data);
+  protected storeListItems(items: CommentItemState[]): void {
+    this.items = items;
   }
 
   // ---- watch time ----

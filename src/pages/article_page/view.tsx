@@ -3,8 +3,8 @@ import { RefreshList } from '#/platform/refresh';
 import type { Dispatch, ViewBuilder, ViewService } from '#/platform/screen';
 import { BaseAppBarView } from '#/widgets';
 import { RichArticle } from '#/widgets/rich_article';
+import { assetUrl, Images } from '#/widgets/assets';
 import { ArticleActionCreator } from './action';
-import { articleAssetUrl, ArticleImages } from './article_assets';
 import type { ArticleState } from './state';
 import {
   commentList,
@@ -18,12 +18,13 @@ import {
   videoHeader,
 } from './view_helper';
 import './article_page.css';
+import { RichTextForm } from '#/models/codes';
 
 /** The body: HTML (2), the block document (1), or none. */
 function body(state: ArticleState): ReactNode {
   const detail = state.detail;
-  if (detail?.isRichText === 2) return htmlWidget(state);
-  if (detail?.isRichText === 1) {
+  if (detail?.isRichText === RichTextForm.html) return htmlWidget(state);
+  if (detail?.isRichText === RichTextForm.blocks) {
     return (
       <div className="kvr-article-rich">
         <RichArticle entity={detail.data} />
@@ -79,7 +80,7 @@ export function buildNewDiscussView(state: ArticleState, dispatch: Dispatch, vie
           isPinned={false}
           paddingTop={0}
           title=""
-          rightIconPath={articleAssetUrl(ArticleImages.share)}
+          rightIconPath={assetUrl(Images.share)}
           isShowRightView={showsShare()}
           onRight={() => dispatch(ArticleActionCreator.onShare())}
         />
