@@ -119,7 +119,7 @@ describe('Block.textGroup', () => {
         if (r.s <= s && r.e >= e) Object.assign(out.textstyle, Block.configStyle(r.r.style as string));
       for (const r of ln) {
         if (r.s === s && r.e === e) {
-          out.linkKey = String(r.r.key);
+          out.linkKey = JSON.stringify(r.r.key);
           Object.assign(out.textstyle, LINKED);
         }
       }
