@@ -155,3 +155,29 @@ describe('GatewayService fallbacks', () => {
     expect(sent).toHaveLength(0);
   });
 });
+
+describe('GatewayService refusals and malformed answers', () => {
+  const refusal = () =>
+    server.use(http.all('*', () => HttpResponse.json({ result: 'false', reason: '登录已过期' })));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a feed page', () => GatewayService.getWatchList(1)],
+    ['the academies of uids', () => GatewayService.getGroupsList(['g1'])],
+    [
+      'the unread counts',
+      () => GatewayService.getGroupsUnreadCount([Object.assign(new Group(), { groupUid: 'g1' })]),
+    ],
+  ])('%s refused without data shows the server reason', async (_case, call) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    refusal();
+    await expect(DefaultCatch(call())).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['登录已过期']]);
+  });
+
+  it('a page with a total of another type shows the short decoding text', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    answer({ result: ['u1'], total: '12' });
+    await expect(DefaultCatch(GatewayService.getHotGroupList(1))).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['数据解析失败,请稍后重试']]);
+  });
+});
