@@ -29,25 +29,34 @@ export function errorText(error: unknown): string {
   return UNKNOWN_ERROR_TEXT;
 }
 
-/** Turns a failed request into a toast and null (the callers' `~`). */
-export async function DefaultCatch<T>(future: Promise<T>): Promise<T | null> {
+/** The outcome of a request under `DefaultCatch`: the value, or the text its toast showed. */
+export type Caught<T> = { ok: true; value: T } | { ok: false; text: string };
+
+/**
+ * `DefaultCatch` that also gives the text it showed, for a screen that shows the failure in its
+ * own error view.
+ */
+export async function catchShown<T>(future: Promise<T>): Promise<Caught<T>> {
   try {
-    return await future;
+    return { ok: true, value: await future };
   } catch (error) {
     console.log(describe(error));
+    let text: string;
     if (!(await NetworkUtils.isNetWorkAvailable())) {
-      Toast.show(OFFLINE_TEXT);
-      return null;
-    }
-    if (error instanceof RequestError) {
-      const reason = reasonOf(error);
-      console.log(`💔[Net Error]: ${reason}`);
-      Toast.show(reason);
+      text = OFFLINE_TEXT;
     } else {
-      Toast.show(errorText(error));
+      text = errorText(error);
+      if (error instanceof RequestError) console.log(`💔[Net Error]: ${text}`);
     }
-    return null;
+    Toast.show(text);
+    return { ok: false, text };
   }
+}
+
+/** Turns a failed request into a toast and null (the callers' `~`). */
+export async function DefaultCatch<T>(future: Promise<T>): Promise<T | null> {
+  const caught = await catchShown(future);
+  return caught.ok ? caught.value : null;
 }
 
 /** Turns a failed request into null after a log line, with no toast (the callers' `+`). */

@@ -110,11 +110,19 @@ export const QuanService = {
     return decodeArticles(resp.data);
   },
 
-  /** The post detail; a refusal shows its reason twice (default context, then the caller's) and gives null. */
-  async fetchGroupDetailInfo(shareUid: string, context?: ToastContext): Promise<GroupDetail | null> {
+  /**
+   * The post detail; a refusal shows its reason twice (default context, then the caller's), hands
+   * it to `onRefused` (for a screen's error view) and gives null.
+   */
+  async fetchGroupDetailInfo(
+    shareUid: string,
+    context?: ToastContext,
+    onRefused?: (reason: string) => void,
+  ): Promise<GroupDetail | null> {
     const resp = await send('GET', `${Api.getPostDetail}/${pathSegment(shareUid)}`);
     if (QuanService.errorHandle(resp)) return GroupDetail.fromJson(resp.data);
     Toast.show(resp.reason ?? REQUEST_ERROR_TEXT, { context });
+    onRefused?.(resp.reason ?? REQUEST_ERROR_TEXT);
     return null;
   },
 

@@ -21,6 +21,7 @@ export {
   type LineWidgetProps,
 } from './buttons';
 export { argb } from './color';
+export { ErrorRetryView, LoadingView, type ErrorRetryViewProps } from './status_views';
 export {
   BottomInputDialog,
   inputLimitState,
