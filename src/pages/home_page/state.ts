@@ -32,6 +32,10 @@ export class HomeState {
   focusLoaded = false;
   /** The first load of the hot posts has ended. */
   hotLoaded = false;
+  /** The first page of the followed posts failed (none shown): the tab shows an error view. */
+  focusFailed = false;
+  /** The first page of the hot posts failed (none shown). */
+  hotFailed = false;
   scrollController: ScrollController = new ScrollController();
   /** The followed feed's load-more control (the feed's `controller`). */
   refreshController: RefreshController = new RefreshController();
