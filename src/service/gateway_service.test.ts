@@ -181,3 +181,13 @@ describe('GatewayService refusals and malformed answers', () => {
     expect(toast.mock.calls).toEqual([['数据解析失败,请稍后重试']]);
   });
 });
+
+describe('oversized page answers', () => {
+  it('takes at most a page of uids from a feed answering 10,000, so the lookup stays small', async () => {
+    const result = Array.from({ length: 10_000 }, (_, i) => `post-uid-${i}`);
+    answer({ result, total: 10_000 });
+    const page = await GatewayService.getHotGroupList(1);
+    expect(page?.result).toEqual(result.slice(0, 20));
+    expect(page?.total).toBe(10_000);
+  });
+});

@@ -12,7 +12,7 @@ async function feedPage(url: string, pageIndex: number): Promise<UidPage | null>
     'GET',
     url,
   );
-  return uidPageOf(resp.data);
+  return uidPageOf(resp.data, PAGE_SIZE);
 }
 
 export const GatewayService = {

@@ -78,7 +78,8 @@ export const QuanService = {
       query: { gtabId, pageNumber: pageNum, limit: LIST_LIMIT },
     });
     if (!QuanService.errorHandle(ids)) return [];
-    const shareUids = asJsonList(ids.data, 'data');
+    // At most a page of uids, whatever the answer holds: one page's work stays bounded.
+    const shareUids = asJsonList(ids.data, 'data').slice(0, LIST_LIMIT);
     if (shareUids.length === 0) return [];
     const posts = await send('GET', Api.getPostList, { query: { shareUids: uidQuery(shareUids) } });
     return QuanService.errorHandle(posts) ? decodeArticles(posts.data) : null;
@@ -91,7 +92,8 @@ export const QuanService = {
   async _fetchPostList(url: string, query: QueryParameters): Promise<BaseResp | null> {
     const ids = await send('GET', url, { query });
     if (!ids.isSucceed) return null;
-    const shareUids = asJsonList(ids.data, 'data');
+    const limit = typeof query.limit === 'number' ? query.limit : LIST_LIMIT;
+    const shareUids = asJsonList(ids.data, 'data').slice(0, limit);
     if (shareUids.length === 0) return null;
     return sendOrNull('GET', Api.getPostList, { query: { shareUids: uidQuery(shareUids) } });
   },
