@@ -1,4 +1,5 @@
 import { transformUrl } from '#/api/image_url_util';
+import { visibleText } from '#/common/utils/text_util';
 import type { Group } from '#/models/group';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { argb, NetworkImage, redPoint } from '#/widgets';
@@ -54,7 +55,7 @@ function academyItem(group: Group, index: number, dispatch: Dispatch) {
           wordBreak: 'break-all',
         }}
       >
-        {group.groupName ?? ''}
+        {visibleText(group.groupName ?? '', 2)}
       </div>
     </Tappable>
   );
