@@ -30,6 +30,11 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadCommentsPage = () => import('./pages/comments_page/page').then((m) => new m.CommentsPage());
+const loadPublicDocPage = () => import('./pages/public_doc_page/page').then((m) => new m.PublicDocPage());
+const loadRewardPage = () => import('./pages/reward_page/page').then((m) => new m.RewardPage());
+const loadBlankDefaultPage = () =>
+  import('./pages/blank_default_page/page').then((m) => new m.BlankDefaultPage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
@@ -46,11 +51,11 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.search, null],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
-  [Routers.comment, null],
-  [Routers.publishDoc, null],
+  [Routers.comment, loadCommentsPage],
+  [Routers.publishDoc, loadPublicDocPage],
   [Routers.personSearch, null],
-  [Routers.reward, null],
-  [Routers.blankDefault, null],
+  [Routers.reward, loadRewardPage],
+  [Routers.blankDefault, loadBlankDefaultPage],
 ];
 
 /** One route's page: made (and enhanced) once, on its first opening, and kept for the life of the page. */
