@@ -147,9 +147,10 @@ test('a long pasted comment keeps its first 400 characters plain and its excess 
   expect(boundary.left).toBeGreaterThan(40);
   expect(boundary.left).toBeLessThan(box.width - 40);
   // Above the boundary every glyph is plain; on its line plain then orange; below it orange.
+  await expect.poll(async () => (await inkOf(page, line(0))).dark).toBeGreaterThan(100);
   expect(await inkOf(page, line(0))).toMatchObject({ orange: 0 });
-  expect((await inkOf(page, line(0))).dark).toBeGreaterThan(100);
   await field.evaluate((el, top) => (el.scrollTop = top - 48), boundary.top);
+  await expect.poll(async () => (await inkOf(page, line(2))).orange).toBeGreaterThan(50);
   const mixed = await inkOf(page, line(2));
   expect(mixed.dark).toBeGreaterThan(50);
   expect(mixed.orange).toBeGreaterThan(50);
