@@ -201,11 +201,18 @@ export class Block {
     const text = this.text;
     const units = codePointOffsets(text);
     const size = units.length - 1;
-    const styles: Array<{ start: number; end: number; entries: TextStyleEntries }> = [];
+    const styles: Array<{
+      start: number;
+      end: number;
+      entries: TextStyleEntries;
+      names: (keyof TextStyleEntries)[];
+    }> = [];
     for (const range of this.inlineStyleRanges) {
       const span = spanOf(range, size);
-      if (span !== null && typeof range.style === 'string')
-        styles.push({ start: span.start, end: span.end, entries: Block.configStyle(range.style) });
+      if (span === null || typeof range.style !== 'string') continue;
+      const entries = Block.configStyle(range.style);
+      const names = Object.keys(entries) as (keyof TextStyleEntries)[];
+      styles.push({ start: span.start, end: span.end, entries, names });
     }
     // Links paint only a run they cover exactly; of several with one span, the last one counts.
     const linkAt = new Map<number, string>();
@@ -226,33 +233,30 @@ export class Block {
     // run and ends after its start; of the covering styles that set an entry, the last in the list
     // wins (they are applied in list order). Each entry keeps a heap of the styles that set it, by
     // list index, whose ended members are dropped as the sweep passes their end.
-    const startingAt = new Map<number, number[]>();
-    styles.forEach((style, index) => {
-      if (style.start >= style.end) return;
-      const list = startingAt.get(style.start);
-      if (list) list.push(index);
-      else startingAt.set(style.start, [index]);
-    });
-    const heaps = new Map<keyof TextStyleEntries, IndexHeap>();
+    // The styles that paint something, by start (list order among equal starts).
+    const byStart = styles
+      .map((_, index) => index)
+      .filter((index) => styles[index].start < styles[index].end && styles[index].names.length > 0)
+      .sort((a, b) => styles[a].start - styles[b].start || a - b);
+    const heaps: Array<{ name: keyof TextStyleEntries; heap: IndexHeap }> = [];
+    let next = 0;
 
     const segments: TextSegment[] = [];
     for (let i = 0; i + 1 < points.length; i++) {
       const s = points[i];
       const e = points[i + 1];
-      const starting = startingAt.get(s);
-      if (starting) {
-        for (const index of starting) {
-          for (const name of Object.keys(styles[index].entries) as (keyof TextStyleEntries)[]) {
-            let heap = heaps.get(name);
-            if (!heap) heaps.set(name, (heap = new IndexHeap()));
-            heap.push(index);
-          }
+      for (; next < byStart.length && styles[byStart[next]].start === s; next++) {
+        const index = byStart[next];
+        for (const name of styles[index].names) {
+          let entry = heaps.find((h) => h.name === name);
+          if (!entry) heaps.push((entry = { name, heap: new IndexHeap() }));
+          entry.heap.push(index);
         }
       }
       const textstyle: TextStyleEntries = {};
-      for (const [name, heap] of heaps) {
+      for (const { name, heap } of heaps) {
         while (heap.size > 0 && styles[heap.top()].end <= s) heap.pop();
-        if (heap.size > 0) Object.assign(textstyle, { [name]: styles[heap.top()].entries[name] });
+        if (heap.size > 0) copyEntry(textstyle, styles[heap.top()].entries, name);
       }
       const segment: TextSegment = {
         text: text.slice(units[s], units[e]),
@@ -269,6 +273,15 @@ export class Block {
     }
     return segments;
   }
+}
+
+/** Copies one style entry from `from` to `to`. */
+function copyEntry<K extends keyof TextStyleEntries>(
+  to: TextStyleEntries,
+  from: TextStyleEntries,
+  name: K,
+): void {
+  to[name] = from[name];
 }
 
 /** The UTF-16 offset of every code point of `text`, and its length last. */
