@@ -1,11 +1,15 @@
 // An author or an outside caller tries to make the module misbehave: a post picture redirected to
-// the author's own host never takes the doctor's identity along, and page names that are keys of
-// every JavaScript object open home like any other unknown name instead of blanking the module.
+// the author's own host never takes the doctor's identity along, page names that are keys of every
+// JavaScript object open home like any other unknown name instead of blanking the module, and a
+// header strip draws only what is near its viewport.
 import { expect, test, type Page } from '@playwright/test';
 
 type Win = Window & {
   kvrDemoBackend: {
-    data(): { postByUid: Map<string, { body: { htmlContent?: string | null } | null }> };
+    data(): {
+      postByUid: Map<string, { body: { htmlContent?: string | null } | null }>;
+      academies: unknown[];
+    };
     namedPosts: { html: string };
     authorPictureRequests: { url: string; identityHeaders: string[] }[];
   };
@@ -89,4 +93,20 @@ test('the host opening pages named after object keys leaves the module working',
   }
   await expect(page.getByText('[object')).toHaveCount(0);
   await expect(page.getByText('页面加载失败')).toHaveCount(0);
+});
+
+test('the hot-academy strip draws only the academies near its viewport', async ({ page }) => {
+  await openHome(page);
+  const strip = page.getByTestId('hot-academy-strip');
+  await expect(strip.getByTestId('hot-academy-item').first()).toBeVisible();
+  const total = await page.evaluate(() => (window as unknown as Win).kvrDemoBackend.data().academies.length);
+  expect(total).toBeGreaterThan(10);
+  const drawn = await strip.getByTestId('hot-academy-item').count();
+  expect(drawn).toBeLessThan(total);
+  // Swiped to its end, the last academies are drawn in turn.
+  await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect
+    .poll(() => strip.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1))
+    .toBe(true);
+  await expect(strip.getByTestId('hot-academy-item').last()).toBeInViewport();
 });
