@@ -11,6 +11,7 @@ import {
 } from '#/platform/navigation';
 import { RefreshConfiguration } from '#/platform/refresh';
 import type { Page, PageArguments } from '#/platform/screen';
+import { BaseAppBarView } from '#/widgets/app_bar';
 import { isIOS } from '#/widgets/device';
 import {
   CLASSIC_HEADER,
@@ -107,10 +108,22 @@ function EntryPage({ entry, args }: { entry: RouteEntry; args: PageArguments }):
 function RoutePage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
   return (
     <PageErrorBoundary>
-      <Suspense fallback={<div className="kvr-page-loading" aria-busy="true" />}>
+      <Suspense fallback={<PageLoading />}>
         <EntryPage entry={entry} args={args} />
       </Suspense>
     </PageErrorBoundary>
+  );
+}
+
+/**
+ * While a page's code arrives it already shows its top bar with the back button, so a page that
+ * slides in is never a blank sheet and can be left at once.
+ */
+function PageLoading(): ReactNode {
+  return (
+    <div className="kvr-page-loading" aria-busy="true">
+      <BaseAppBarView title="" isShowRightView={false} isShowRightButton={false} />
+    </div>
   );
 }
 

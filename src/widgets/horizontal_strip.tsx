@@ -6,8 +6,9 @@ export interface HorizontalStripProps {
   readonly itemBuilder: (index: number) => ReactNode;
   /** A guess of one item's width (px) before it is measured. */
   readonly itemWidth: number;
-  /** The strip's height (px): its items are laid out side by side at this height. */
-  readonly height: number;
+  /** The strip's height: its items are laid out side by side at this height. */
+  readonly height: number | string;
+  readonly maxHeight?: number;
   readonly testId?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -25,6 +26,7 @@ export function HorizontalStrip({
   itemBuilder,
   itemWidth,
   height,
+  maxHeight,
   testId,
   className,
   style,
@@ -41,6 +43,7 @@ export function HorizontalStrip({
         overflowX: 'auto',
         overflowY: 'hidden',
         height,
+        maxHeight,
         ...(virtual ? {} : { display: 'flex', alignItems: 'flex-start' }),
         ...style,
       }}

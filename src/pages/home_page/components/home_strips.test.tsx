@@ -128,7 +128,7 @@ describe('the featured-course strip', () => {
     const courses = [course('c1'), course('c2'), course('c3'), course('c4')];
     const { handle } = show((s) => (s.courses = coursesState(courses)));
     const strip = screen.getByTestId('mini-course-strip');
-    expect(strip.style.height).toBe('175px');
+    expect(strip.style.maxHeight).toBe('175px');
     expect(screen.getAllByTestId('mini-course-item').map((c) => c.style.marginLeft)).toEqual([
       '20px',
       '8px',
@@ -147,7 +147,7 @@ describe('the featured-course strip', () => {
     act(() => handle.dispatch?.(createAction(HOST_UPDATE, fill)));
     await flush();
 
-    expect(strip.style.height).toBe('214px');
+    expect(strip.style.maxHeight).toBe('214px');
     const labels = screen
       .getAllByTestId('mini-course-item')
       .map((c) => within(c).queryByTestId('reward-label')?.textContent ?? null);

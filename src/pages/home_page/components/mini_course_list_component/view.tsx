@@ -14,7 +14,8 @@ export const buildView: ViewBuilder<MiniCourseListState> = (state, _dispatch, vi
     <HorizontalStrip
       testId="mini-course-strip"
       className="kvr-hide-scrollbar"
-      height={state.hasReward ? STRIP_MAX_HEIGHT.withReward : STRIP_MAX_HEIGHT.withoutReward}
+      height="100%"
+      maxHeight={state.hasReward ? STRIP_MAX_HEIGHT.withReward : STRIP_MAX_HEIGHT.withoutReward}
       itemWidth={COURSE_ITEM_WIDTH}
       itemCount={list.itemCount}
       itemBuilder={(i) => list.itemBuilder(i)}
