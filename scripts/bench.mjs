@@ -17,6 +17,8 @@ const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4175);
 const BENCH_ROUTE = 'dev_bench_list';
 const HOME_LATENCY_MS = 150;
 const HOME_FEED_POSTS = 500;
+const SPLIT_RANGES = 18_000;
+const SHEET_CHARACTERS = 100_000;
 const IDLE_SECONDS = 10;
 /** The line the lifecycle log prints after each build of the home page's view. */
 const HOME_BUILD_LINE = 'HomePage Lifecycle.build';
@@ -100,6 +102,20 @@ const MEASUREMENTS = [
     unit: 'elements',
     needs: 'browser',
     run: ({ homeFeed }) => homeFeed.maxElements,
+  },
+  {
+    name: `rich article: runs of a ${SPLIT_RANGES.toLocaleString('en')}-range block`,
+    target: 50,
+    unit: 'ms',
+    needs: 'browser',
+    run: ({ textGroup }) => textGroup.median,
+  },
+  {
+    name: `comment sheet: key press at ${SHEET_CHARACTERS.toLocaleString('en')} chars`,
+    target: 50,
+    unit: 'ms',
+    needs: 'browser',
+    run: ({ keyPress }) => keyPress.median,
   },
 ];
 
@@ -367,6 +383,70 @@ async function scrollHomeFeed(page) {
   return { maxElements };
 }
 
+// --- text work: splitting a block into styled runs, typing into a long comment ---
+
+/** Times `Block.textGroup` on one block of SPLIT_RANGES overlapping style and link ranges. */
+async function measureTextGroup(page) {
+  const times = await page.evaluate((count) => {
+    const text = '临床要点'.repeat(count / 2);
+    const styles = ['BOLD', 'ITALIC', 'color-rgb(200,30,30)', 'fontsize-18'];
+    const inlineStyleRanges = [];
+    const entityRanges = [];
+    for (let i = 0; i < count; i++) {
+      if (i % 10 === 9) entityRanges.push({ offset: 2 * i, length: 2, key: i % 4 });
+      else inlineStyleRanges.push({ offset: 2 * i, length: 1 + (i % 7), style: styles[i % 4] });
+    }
+    const json = { key: 'bench', text, type: 'unstyled', inlineStyleRanges, entityRanges };
+    const { Block } = window.kvrModule;
+    const out = [];
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      Block.fromJson(json).textGroup();
+      out.push(performance.now() - start);
+    }
+    return out;
+  }, SPLIT_RANGES);
+  const sorted = [...times].sort((a, b) => a - b);
+  log(`rich article: ${SPLIT_RANGES} ranges split in ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  return { median: sorted[Math.floor(sorted.length / 2)] };
+}
+
+/**
+ * Opens the comment sheet of the widget gallery, pastes SHEET_CHARACTERS characters and types ten
+ * more; a key press lasts from its input event to the first task after the frame that shows it.
+ */
+async function measureKeyPress(context, base) {
+  const page = await context.newPage();
+  await page.goto(`${base}/?route=dev_gallery`);
+  await page.getByRole('button', { name: '写评论' }).tap({ timeout: 30_000 });
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  await field.fill('病例讨论'.repeat(SHEET_CHARACTERS / 4));
+  await field.press('End');
+  await page.evaluate(() => {
+    window.__benchKeys = [];
+    const area = document.querySelector('.kvr-span-field-input');
+    area.addEventListener(
+      'beforeinput',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => window.__benchKeys.push(performance.now() - start)));
+      },
+      { capture: true },
+    );
+  });
+  for (const key of '再补充一点病史资料') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  const times = await page.evaluate(() => window.__benchKeys.slice());
+  const shown = await field.evaluate((el) => el.value.length);
+  await page.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  log(`comment sheet: ${shown} characters; key presses ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  return { median: sorted.length ? sorted[Math.floor(sorted.length / 2)] : Infinity };
+}
+
 // --- layout stability and idle work of the home screen ---
 
 /**
@@ -502,8 +582,10 @@ async function measureBrowser() {
     const page = await context.newPage();
     await page.goto(`${base}/?route=${BENCH_ROUTE}`);
     const scroll = await scrollToEnd(page);
+    const textGroup = await measureTextGroup(page);
+    const keyPress = await measureKeyPress(context, base);
     const stability = await measureHomeStability(context, base);
-    return { scroll, stability, ...(await measureHome(context, base)) };
+    return { scroll, textGroup, keyPress, stability, ...(await measureHome(context, base)) };
   } finally {
     await browser?.close();
     try {

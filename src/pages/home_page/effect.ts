@@ -213,7 +213,8 @@ function getWatchContent(ctx: Ctx): Promise<FetchedPage<Article>> {
 }
 
 async function setFocusData(ctx: Ctx, watch: FetchedPage<Article>, isFirst: boolean): Promise<void> {
-  // No followed posts on a first page (none, or none could be loaded): 我关注的 shows its empty view.
+  // No followed posts on a first page: 我关注的 shows its empty view. A first page that could not be
+  // loaded shows the error view instead (posts already shown stay).
   const none = () => {
     if (watch.ticket.page !== 1) return;
     ctx.dispatch(
@@ -221,14 +222,24 @@ async function setFocusData(ctx: Ctx, watch: FetchedPage<Article>, isFirst: bool
         s.focusList = [];
         s.focusListState = withCells(s.focusListState, []);
         s.focusLoaded = true;
+        s.focusFailed = false;
       }),
     );
     if (isFirst) ctx.state.tabController.index = 1;
   };
+  const failed = () => {
+    if (watch.ticket.page !== 1) return;
+    ctx.dispatch(
+      update((s) => {
+        s.focusLoaded = true;
+        s.focusFailed = s.focusList.length === 0;
+      }),
+    );
+  };
   await applyFeedPage(watch, {
     controller: ctx.state.refreshController,
     isDisposed: () => ctx.isDisposed,
-    onFailed: none,
+    onFailed: failed,
     onEmpty: none,
     onPage: (page) =>
       ctx.dispatch(
@@ -238,6 +249,7 @@ async function setFocusData(ctx: Ctx, watch: FetchedPage<Article>, isFirst: bool
           const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.focusTotal);
           s.focusListState = withCells(feed, merged.list, merged.nextPage);
           s.focusLoaded = true;
+          s.focusFailed = false;
         }),
       ),
     onRewards: (rewards) =>
@@ -250,7 +262,20 @@ async function setFocusData(ctx: Ctx, watch: FetchedPage<Article>, isFirst: bool
 }
 
 async function getHotRecommList(ctx: Ctx): Promise<void> {
-  const markLoaded = () => ctx.dispatch(update((s) => (s.hotLoaded = true)));
+  const markLoaded = () =>
+    ctx.dispatch(
+      update((s) => {
+        s.hotLoaded = true;
+        s.hotFailed = false;
+      }),
+    );
+  const markFailed = () =>
+    ctx.dispatch(
+      update((s) => {
+        s.hotLoaded = true;
+        s.hotFailed = (s.hotRecommList?.length ?? 0) === 0;
+      }),
+    );
   const withHot = (s: HomeState, change: (feed: HotRecomListState) => void) => {
     const feed = s.hotRecomListState.clone();
     change(feed);
@@ -262,7 +287,7 @@ async function getHotRecommList(ctx: Ctx): Promise<void> {
     request: hotFeed,
     isDisposed: () => ctx.isDisposed,
     onTotal: (total) => ctx.dispatch(update((s) => withHot(s, (feed) => (feed.total = total)))),
-    onFailed: markLoaded,
+    onFailed: markFailed,
     onEmpty: markLoaded,
     onPage: (page) =>
       ctx.dispatch(
@@ -274,6 +299,7 @@ async function getHotRecommList(ctx: Ctx): Promise<void> {
             feed.pageIndex = merged.nextPage;
           });
           s.hotLoaded = true;
+          s.hotFailed = false;
         }),
       ),
     rule: pagedToTotal,
@@ -333,6 +359,9 @@ async function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
   ctx.dispatch(
     update((s) => {
+      // A tab that failed shows its loading indicator again while it is tried again.
+      if (s.focusFailed) [s.focusFailed, s.focusLoaded] = [false, false];
+      if (s.hotFailed) [s.hotFailed, s.hotLoaded] = [false, false];
       s.focusListState = withCells(s.focusListState, s.focusListState.cellDatas, 1);
       const hot = s.hotRecomListState.clone();
       hot.pageIndex = 1;
