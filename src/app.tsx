@@ -30,6 +30,7 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadPersonPage = () => import('./pages/person_page/page').then((m) => new m.PersonPage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
@@ -42,7 +43,7 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.acadeMy, null],
   [Routers.acadeMySearch, null],
   [Routers.acadeIntro, null],
-  [Routers.person, null],
+  [Routers.person, loadPersonPage],
   [Routers.search, null],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
