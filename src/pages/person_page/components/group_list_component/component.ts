@@ -1,5 +1,5 @@
 import { Component } from '#/platform/screen';
-import { GroupListAdapter } from './adapter';
+import { buildGroupInfoAdapter } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { GroupListState } from './state';
@@ -13,7 +13,7 @@ export class GroupListComponent extends Component<GroupListState> {
       effect: buildEffect(),
       reducer: buildReducer(),
       view: buildView,
-      adapter: new GroupListAdapter(),
+      adapter: buildGroupInfoAdapter(),
     });
   }
 }

@@ -7,7 +7,7 @@ import { QuanService } from '#/service/quan_service';
 import { beginPage, endSuperseded, isCurrent, mergePage } from '#/pages/home_page/feed_paging';
 import { getGroupLastReadTime } from '#/pages/home_page/group_last_read_time';
 import { GroupListAction, GroupListActionCreator } from './action';
-import type { GroupInfoState } from './academy_row';
+import type { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { academyRowOf, type GroupListState } from './state';
 
 type Ctx = EffectContext<GroupListState>;

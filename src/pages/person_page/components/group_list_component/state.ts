@@ -1,18 +1,14 @@
 import type { Group } from '#/models/group';
 import { RefreshController } from '#/platform/controllers';
 import { replaceAt, type ListSource } from '#/platform/screen';
-import { GroupInfoState } from './academy_row';
-
-/** The item type of an academy row. */
-export const ACADEMY_ROW_TYPE = 'hot_acade_item';
+import {
+  GROUP_INFO_ITEM,
+  GroupInfoState,
+} from '#/pages/hot_academy_list_page/components/group_info_component';
 
 /** A row of an academy, as every academy list creates it: follow button shown, no keyword. */
 export function academyRowOf(group: Group): GroupInfoState {
-  const row = new GroupInfoState();
-  row.group = group;
-  row.hideFollowButton = false;
-  row.keyword = null;
-  return row;
+  return new GroupInfoState(group, false, null);
 }
 
 /** The academies the member has joined, with the list's indicators. */
@@ -35,7 +31,7 @@ export class GroupListState implements ListSource {
   }
 
   getItemType(): string {
-    return ACADEMY_ROW_TYPE;
+    return GROUP_INFO_ITEM;
   }
 
   /** The row as it is drawn here: never with the follow button (the member's academies are not ours to follow). */
