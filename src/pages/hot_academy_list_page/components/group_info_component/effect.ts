@@ -1,8 +1,8 @@
 import { DefaultCatch } from '#/api/net_error_handler';
-import { Event } from '#/common/event';
+import { Event } from '#/flows/tracking_event';
 import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { Routers } from '#/config/routers';
+import { Routers } from '#/flows/routers';
 import type { Group } from '#/models/group';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';

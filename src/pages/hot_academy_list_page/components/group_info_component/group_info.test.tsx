@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelPlugin } from '#/common/channel_plugin';
+import { ChannelPlugin } from '#/flows/channel_plugin';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast } from '#/common/toast_state';
 import { Group } from '#/models/group';

@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { formatCount } from '#/common/utils/format_count';
-import { transformUrl } from '#/common/utils/image_url_util';
+import { transformUrl } from '#/api/image_url_util';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { argb, buttonGradientView, LineWidget, NetworkImage, redPoint, SubstringHighlight } from '#/widgets';
 import { GroupInfoActionCreator } from './action';
