@@ -125,7 +125,11 @@ function attachPostRewards(ctx: Ctx, posts: readonly Article[], stillCurrent: ()
 }
 
 /** The unread badges of the academy tab's first page. */
-async function getGroupUnreadCount(ctx: Ctx, groups: readonly Group[], stillCurrent: () => boolean): Promise<void> {
+async function getGroupUnreadCount(
+  ctx: Ctx,
+  groups: readonly Group[],
+  stillCurrent: () => boolean,
+): Promise<void> {
   const reply = await fetchUnreadCounts(groups);
   if (!reply || ctx.isDisposed || !stillCurrent()) return;
   ctx.dispatch(

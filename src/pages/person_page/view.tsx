@@ -76,9 +76,7 @@ function Problem({ text, onRetry }: { readonly text: string; readonly onRetry?: 
   return (
     <div className="kvr-person-problem" role="alert">
       <EmptyView isShowImage={false} text={text} subText="" />
-      {onRetry && (
-        <div className="kvr-person-retry">{buttonGradientView(false, onRetry, '重新加载')}</div>
-      )}
+      {onRetry && <div className="kvr-person-retry">{buttonGradientView(false, onRetry, '重新加载')}</div>}
     </div>
   );
 }
@@ -137,7 +135,11 @@ export const buildView: ViewBuilder<PersonState> = (state, dispatch, viewService
             )}
           />
         )}
-        tabs={<KeepAliveTabView controller={tabController}>{tabPages(state, dispatch, viewService)}</KeepAliveTabView>}
+        tabs={
+          <KeepAliveTabView controller={tabController}>
+            {tabPages(state, dispatch, viewService)}
+          </KeepAliveTabView>
+        }
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { DefaultCatch } from '#/api/net_error_handler';
 import type { Group } from '#/models/group';
 import type { GroupInfoList } from '#/models/group_info_list';
+import { LoadStatus } from '#/platform/controllers';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
@@ -38,7 +39,10 @@ export async function fetchUnreadCounts(groups: readonly Group[]): Promise<Group
  * same uid is replaced by a copy with the count when its count differs. Unchanged rows stay the same
  * objects; a counted academy without a row is ignored. Null when nothing changed.
  */
-export function withUnreadCounts(rows: readonly GroupInfoState[], reply: GroupInfoList): GroupInfoState[] | null {
+export function withUnreadCounts(
+  rows: readonly GroupInfoState[],
+  reply: GroupInfoList,
+): GroupInfoState[] | null {
   let list: GroupInfoState[] | null = null;
   for (const counted of reply.groupInfoList) {
     const current = list ?? rows;
@@ -79,6 +83,8 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
 
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   const { refreshController: controller, userId, list } = ctx.state;
+  // A list already at its end asks for nothing (the footer does not load then either).
+  if (controller.footerStatus === LoadStatus.noMore) return;
   const loaded = list?.length ?? 0;
   if (loaded < GROUP_PAGE_SIZE || userId === null) return controller.loadNoData();
   const page = Math.floor(loaded / GROUP_PAGE_SIZE) + 1;

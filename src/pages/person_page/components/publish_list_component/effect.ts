@@ -3,6 +3,7 @@ import type { ArticleProp } from '#/models/cell_states';
 import { getDataType } from '#/models/cell_states/cell_util';
 import { getReward, getRewardList } from '#/flows/reward_util';
 import type { Article } from '#/models/article';
+import { LoadStatus } from '#/platform/controllers';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { shareUidsOf } from '#/pages/home_page/components/hot_recom_list_component';
@@ -62,6 +63,8 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
 
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   const { refreshController: controller, userId, list } = ctx.state;
+  // A list already at its end asks for nothing (the footer does not load then either).
+  if (controller.footerStatus === LoadStatus.noMore) return;
   const loaded = list?.length ?? 0;
   // Fewer than a page: the first page was already short, there is nothing more to ask for.
   if (loaded < PUBLISH_PAGE_SIZE || userId === null) return controller.loadNoData();
