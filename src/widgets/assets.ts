@@ -1,18 +1,9 @@
-// The module's own pictures, under the asset paths the screens name them by. The drawings are
-// SVG stand-ins of the stated sizes; a path not listed here is used as a URL unchanged.
-import bgLight from './assets/bg-light.svg';
-import floatCancel from './assets/float-cancel.svg';
-import floatCertification from './assets/float-certification.svg';
-import floatGroupLogin from './assets/float-group-login.svg';
-import iconBack from './assets/icon-back.svg';
-import iconBrowseList from './assets/icon-browse-list.svg';
-import iconPlayingList from './assets/icon-playing-list.svg';
-import iconSearch from './assets/icon-search.svg';
-import iconTimeList from './assets/icon-time-list.svg';
-import picBonus from './assets/pic-bonus.svg';
-import picNoDocument from './assets/pic-no-document.svg';
+// The module's own pictures: one entry per picture, under the asset path the screens name it by.
+// The drawing of "assets/images/NAME.png" is the SVG file ./assets/NAME.svg (stand-ins of the
+// stated sizes); a path without a drawing here is used as a URL unchanged.
 
 export const Images = {
+  // Top bars, lists and dialogs.
   back: 'assets/images/icon-back.png',
   search: 'assets/images/icon-search.png',
   floatCancel: 'assets/images/float-cancel@2x.png',
@@ -24,21 +15,50 @@ export const Images = {
   playingList: 'assets/images/icon-playing-list.png',
   timeList: 'assets/images/icon-time-list@2x.png',
   browseList: 'assets/images/icon-browse-list@2x.png',
+  // Post cells and the home strips.
+  redPacketList: 'assets/images/red-packet-list.png',
+  eyeList: 'assets/images/icon-eye-list.png',
+  dialogueList: 'assets/images/icon-dialogue-list.png',
+  groupCopy: 'assets/images/group-copy.png',
+  directionRight: 'assets/images/icon-direction-right.png',
+  // The post screen.
+  share: 'assets/images/icon-share@2x.png',
+  directionRight2x: 'assets/images/icon-direction-right@2x.png',
+  float: 'assets/images/pic-float@2x.png',
+  floatReceived: 'assets/images/pic-float-2@2x.png',
+  // The video player.
+  backVideo: 'assets/images/icon-back-video@2x.png',
+  shareVideo: 'assets/images/icon-share-video@2x.png',
+  videoPlay: 'assets/images/icon-video-play@2x.png',
+  // The post's bottom bar.
+  like: 'assets/images/icon-like@2x.png',
+  liked: 'assets/images/icon-like-p@2x.png',
+  collect: 'assets/images/icon-collection@2x.png',
+  collected: 'assets/images/icon-collection-p@2x.png',
+  comment: 'assets/images/icon-comment@2x.png',
+  // Member rows and comment items.
+  certified: 'assets/images/icon-rz-v@2x.png',
+  audioPlay: 'assets/images/icon_play@2x.png',
+  audioPause: 'assets/images/icon_suspend@2x.png',
+  likeList: 'assets/images/icon-like-list@2x.png',
+  likedList: 'assets/images/icon-like-list-p@2x.png',
+  dialogueList2x: 'assets/images/icon-dialogue-list@2x.png',
+  picDefault: 'assets/images/pic-default.png',
 } as const;
 
-const urls: Record<string, string> = {
-  [Images.back]: iconBack,
-  [Images.search]: iconSearch,
-  [Images.floatCancel]: floatCancel,
-  [Images.floatGroupLogin]: floatGroupLogin,
-  [Images.floatCertification]: floatCertification,
-  [Images.bgLight]: bgLight,
-  [Images.picBonus]: picBonus,
-  [Images.picNoDocument]: picNoDocument,
-  [Images.playingList]: iconPlayingList,
-  [Images.timeList]: iconTimeList,
-  [Images.browseList]: iconBrowseList,
-};
+export type ImagePath = (typeof Images)[keyof typeof Images];
+
+const ASSET_DIR = 'assets/images/';
+
+// Every drawing, by its file (Vite inlines these small files as data URLs in the build).
+const drawings = import.meta.glob<string>('./assets/*.svg', { eager: true, import: 'default' });
+
+const urls: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.values(Images).map((path) => {
+    const url = drawings[`./assets/${path.slice(ASSET_DIR.length).replace(/\.png$/, '')}.svg`];
+    return [path, url ?? path];
+  }),
+);
 
 /** The URL of the picture at an asset path. */
 export function assetUrl(path: string): string {

@@ -18,7 +18,7 @@ import { buildBehaviorReport } from '#/service/report_bodies';
 import { Dialog } from '#/widgets';
 import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
 import { ArticleAction, ArticleActionCreator } from './action';
-import { nextCommentBatch, COMMENT_BATCH } from './comment_batch';
+import { nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
 import { FullScreenPopGuard } from './full_screen_guard';
 import { cutUtf16, safeAreaInsets } from './page_metrics';
 import { REPORT_INTERVAL_MS, type ArticleState } from './state';

@@ -7,7 +7,7 @@ import { ArticleDbProvider } from '#/db/article_db_provider';
 import type { GroupDetail } from '#/models/group_detail';
 import { Reward } from '#/models/reward';
 import { RefreshController, ScrollController } from '#/platform/controllers';
-import { replaceAt, type ListSource, type PageArguments } from '#/platform/screen';
+import type { PageArguments } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import {
   buildPlayDurationProps,
@@ -17,6 +17,7 @@ import {
 import type { VideoPlayerObserver, VideoPlayerUIState } from '#/widgets/video_player';
 import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
 import { DocBottomState } from '#/pages/doc_bottom_component';
+import { ArrayListSource } from '#/pages/shared/list_source';
 
 /** Both report timers tick every ten seconds. */
 export const REPORT_INTERVAL_MS = 10000;
@@ -60,7 +61,7 @@ function textOf(value: unknown): string {
 }
 
 /** The post screen's state: the list source of its comments and the observer of its video player. */
-export class ArticleState implements ListSource, VideoPlayerObserver {
+export class ArticleState extends ArrayListSource<CommentItemState> implements VideoPlayerObserver {
   shareUid = '';
   detail: GroupDetail | null = null;
   /** Every first-level comment id of the post, as the server listed them. */
@@ -156,20 +157,20 @@ export class ArticleState implements ListSource, VideoPlayerObserver {
 
   // ---- list source of the comment adapter ----
 
-  get itemCount(): number {
-    return this.items.length;
-  }
-
   getItemType(): string {
     return 'comment';
   }
 
-  getItemData(index: number): CommentItemState {
-    return this.items[index];
+  protected listItems(): readonly CommentItemState[] {
+    return this.items;
   }
 
-  setItemData(index: number, data: object): void {
-    if (data instanceof CommentItemState) this.items = replaceAt(this.items, index, data);
+  protected storeListItems(items: CommentItemState[]): void {
+    this.items = items;
+  }
+
+  protected acceptsItem(_index: number, data: object): boolean {
+    return data instanceof CommentItemState;
   }
 
   // ---- watch time ----

@@ -3,8 +3,8 @@ import { RefreshList } from '#/platform/refresh';
 import type { Dispatch, ViewBuilder, ViewService } from '#/platform/screen';
 import { BaseAppBarView } from '#/widgets';
 import { RichArticle } from '#/widgets/rich_article';
+import { assetUrl, Images } from '#/widgets/assets';
 import { ArticleActionCreator } from './action';
-import { articleAssetUrl, ArticleImages } from './article_assets';
 import type { ArticleState } from './state';
 import {
   commentList,
@@ -79,7 +79,7 @@ export function buildNewDiscussView(state: ArticleState, dispatch: Dispatch, vie
           isPinned={false}
           paddingTop={0}
           title=""
-          rightIconPath={articleAssetUrl(ArticleImages.share)}
+          rightIconPath={assetUrl(Images.share)}
           isShowRightView={showsShare()}
           onRight={() => dispatch(ArticleActionCreator.onShare())}
         />

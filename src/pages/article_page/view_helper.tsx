@@ -7,8 +7,8 @@ import { useListenable, type ScrollController } from '#/platform/controllers';
 import type { Dispatch, ListAdapter } from '#/platform/screen';
 import { buttonGradientView, LineWidget, NetworkImage, separated } from '#/widgets';
 import { VideoPlayerUI, type VideoPlayerUIState } from '#/widgets/video_player';
+import { assetUrl, Images } from '#/widgets/assets';
 import { ArticleActionCreator } from './action';
-import { articleAssetUrl, ArticleImages } from './article_assets';
 import { HtmlBody } from './html_body';
 import type { ArticleState } from './state';
 
@@ -30,7 +30,7 @@ export function headerWraper(state: ArticleState, dispatch: Dispatch, notice: Re
       <div className="kvr-video-notice-shade" />
       <div className="kvr-video-notice-bar">
         <button type="button" className="kvr-plain-button" aria-label="返回" onClick={back}>
-          <img src={articleAssetUrl(ArticleImages.backVideo)} alt="" width={32} height={32} />
+          <img src={assetUrl(Images.backVideo)} alt="" width={32} height={32} />
         </button>
         <button
           type="button"
@@ -38,11 +38,11 @@ export function headerWraper(state: ArticleState, dispatch: Dispatch, notice: Re
           aria-label="分享"
           onClick={() => dispatch(ArticleActionCreator.onShare())}
         >
-          <img src={articleAssetUrl(ArticleImages.shareVideo)} alt="" width={32} height={32} />
+          <img src={assetUrl(Images.shareVideo)} alt="" width={32} height={32} />
           {state.shouldShareReward && (
             <img
               className="kvr-video-notice-badge"
-              src={articleAssetUrl(ArticleImages.redPacket)}
+              src={assetUrl(Images.redPacketList)}
               alt=""
               width={16}
               height={12}
@@ -170,7 +170,7 @@ export function infoRow(state: ArticleState): ReactNode {
   const detail = state.detail;
   return (
     <div className="kvr-article-info">
-      <img src={articleAssetUrl(ArticleImages.eyeList)} alt="浏览" width={16} height={16} />
+      <img src={assetUrl(Images.eyeList)} alt="浏览" width={16} height={16} />
       <span>{formatCount(detail?.viewCount)}</span>
       <span className="kvr-article-info-gap" />
       <span>{detail?.serverCreateTime ?? ''}</span>
@@ -190,12 +190,7 @@ export function redPacket(state: ArticleState, dispatch: Dispatch, className: st
       aria-label={received ? '红包已领取' : '看要点领红包'}
       onClick={() => dispatch(ArticleActionCreator.toReward())}
     >
-      <img
-        src={articleAssetUrl(received ? ArticleImages.floatReceived : ArticleImages.float)}
-        alt=""
-        width={156}
-        height={40}
-      />
+      <img src={assetUrl(received ? Images.floatReceived : Images.float)} alt="" width={156} height={40} />
     </button>
   );
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { formatCount } from '#/common/utils/format_count';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb } from '#/widgets';
+import { assetUrl, Images } from '#/widgets/assets';
 import { DocBottomActionCreator } from './action';
-import { DocBottomIcons, docBottomIconUrl } from './icons';
 import type { DocBottomState } from './state';
 
 function barItem(icon: string, label: string, name: string, onTap: () => void, margin?: string): ReactNode {
@@ -23,7 +23,7 @@ function barItem(icon: string, label: string, name: string, onTap: () => void, m
         minWidth: 24,
       }}
     >
-      <img src={docBottomIconUrl(icon)} alt="" width={24} height={24} style={{ display: 'block' }} />
+      <img src={assetUrl(icon)} alt="" width={24} height={24} style={{ display: 'block' }} />
       <span style={{ fontSize: 10, lineHeight: '14px', color: argb(0xff999999) }}>{label}</span>
     </button>
   );
@@ -46,13 +46,13 @@ export const buildView: ViewBuilder<DocBottomState> = (state, dispatch) => {
       }}
     >
       {barItem(
-        state.hasLike ? DocBottomIcons.liked : DocBottomIcons.like,
+        state.hasLike ? Images.liked : Images.like,
         formatCount(state.likeCount, { defaultValue: '点赞' }),
         state.hasLike ? '已点赞' : '点赞',
         () => dispatch(DocBottomActionCreator.onLike()),
       )}
       {barItem(
-        state.isCollect ? DocBottomIcons.collected : DocBottomIcons.collect,
+        state.isCollect ? Images.collected : Images.collect,
         formatCount(state.collectCount, { defaultValue: '收藏' }),
         state.isCollect ? '取消收藏' : '收藏',
         () => dispatch(DocBottomActionCreator.onCollect()),
@@ -60,7 +60,7 @@ export const buildView: ViewBuilder<DocBottomState> = (state, dispatch) => {
       )}
       {open &&
         barItem(
-          DocBottomIcons.comment,
+          Images.comment,
           formatCount(state.detail?.commentCount, { defaultValue: '评论' }),
           '评论',
           () => dispatch(DocBottomActionCreator.onComment()),

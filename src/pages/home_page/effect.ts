@@ -2,8 +2,8 @@ import { DefaultCatch, NetErrorHandler } from '#/api/net_error_handler';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Event } from '#/flows/tracking_event';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
-import { getDataType, getMiniCourseList } from '#/models/cell_states/cell_util';
-import { getMiniReward, getReward, getRewardList } from '#/flows/reward_util';
+import { getMiniCourseList } from '#/models/cell_states/cell_util';
+import { getMiniReward, getReward } from '#/flows/reward_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
 import type { Article } from '#/models/article';
@@ -17,21 +17,21 @@ import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { DialogBuilder } from '#/widgets/dialog/dialog_builder';
 import { FocusListState } from './components/focus_list_component';
+import type { HotRecomListState } from './components/hot_recom_list_component';
 import { HotAcademyListState } from './components/hot_academy_list_component';
-import { shareUidsOf } from './components/hot_recom_list_component';
 import { MiniCourseListState } from './components/mini_course_list_component';
 import { HomeAction, HomeActionCreator } from './action';
 import {
-  beginPage,
-  endSuperseded,
-  isComplete,
-  isCurrent,
-  mergePage,
-  nextPageIndex,
-  uidsOf,
-  type PageTicket,
-} from './feed_paging';
-import { getGroupLastReadTime } from './group_last_read_time';
+  applyFeedPage,
+  fetchFeedPage,
+  loadFeedPage,
+  mergeListPage,
+  shareUidsOf,
+  withRewards,
+  type FetchedPage,
+} from '#/pages/shared/feed_loader';
+import { mergePage, pagedToTotal, uidsOf } from '#/pages/shared/feed_paging';
+import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
 import { HomeState, hotRecomListStateOf } from './state';
 
 type Ctx = EffectContext<HomeState>;
@@ -39,13 +39,6 @@ type Ctx = EffectContext<HomeState>;
 export const HOME_PAGE_NAME = '知源馆首页';
 
 const update = (fn: Update<HomeState>) => HomeActionCreator.onUpdate(fn);
-
-/** A first page of followed posts, or none; `superseded` when a newer page-1 load replaced it. */
-interface WatchContent {
-  readonly ticket: PageTicket;
-  readonly posts: Article[] | null;
-  readonly superseded: boolean;
-}
 
 function _onInit(_action: unknown, ctx: Ctx): void {
   // Dialogs shown later without a place of their own appear over the module's pages.
@@ -107,22 +100,7 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
 
   setCourses(ctx, courses?.articleList ?? null);
 
-  if (watch.superseded) {
-    endSuperseded(ctx.state.refreshController);
-  } else if (watch.posts === null) {
-    if (watch.ticket.page === 1) {
-      ctx.dispatch(
-        update((s) => {
-          s.focusList = [];
-          s.focusListState = withCells(s.focusListState, []);
-          s.focusLoaded = true;
-        }),
-      );
-      if (isFirst) ctx.state.tabController.index = 1;
-    }
-  } else {
-    void setFocusData(ctx, watch.ticket, watch.posts);
-  }
+  void setFocusData(ctx, watch, isFirst);
 
   void getGroupUnreadCount(ctx);
 }
@@ -188,12 +166,6 @@ function setMiniCourseState(ctx: Ctx): void {
   );
 }
 
-/** Ends the followed feed's refresh (when one runs) and its load. */
-function finishLoad(controller: RefreshController): void {
-  if (controller.isRefresh) controller.refreshCompleted();
-  controller.loadComplete();
-}
-
 function withCells(
   feed: FocusListState,
   cells: FocusListState['cellDatas'],
@@ -205,111 +177,94 @@ function withCells(
   return copy;
 }
 
-async function getWatchContent(ctx: Ctx): Promise<WatchContent> {
-  const controller = ctx.state.refreshController;
-  const page = ctx.state.focusListState.pageIndex;
-  const ticket = beginPage(controller, page);
-  const none = (superseded = false): WatchContent => ({ ticket, posts: null, superseded });
-  const reply = await DefaultCatch(GatewayService.getWatchList(page));
-  if (!isCurrent(controller, ticket)) return none(true);
-  if (!reply) {
-    finishLoad(controller);
-    return none();
-  }
-  if (reply.total < 1) return none();
-  const total = reply.total;
-  ctx.dispatch(
-    update((s) => {
-      const feed = s.focusListState.clone();
-      feed.focusTotal = total;
-      s.focusListState = feed;
-    }),
-  );
-  const posts = await DefaultCatch(QuanService.getPostList(uidsOf(reply)));
-  if (!isCurrent(controller, ticket)) return none(true);
-  return { ticket, posts: posts?.articleList ?? null, superseded: false };
+/** The followed feed's page, fetched alongside the other sections and applied with them. */
+function getWatchContent(ctx: Ctx): Promise<FetchedPage<Article>> {
+  return fetchFeedPage({
+    controller: ctx.state.refreshController,
+    page: ctx.state.focusListState.pageIndex,
+    request: { uidPage: (page) => DefaultCatch(GatewayService.getWatchList(page)) },
+    onTotal: (total) =>
+      ctx.dispatch(
+        update((s) => {
+          const feed = s.focusListState.clone();
+          feed.focusTotal = total;
+          s.focusListState = feed;
+        }),
+      ),
+  });
 }
 
-async function setFocusData(ctx: Ctx, ticket: PageTicket, posts: Article[]): Promise<void> {
-  const controller = ctx.state.refreshController;
-  finishLoad(controller);
-  ctx.dispatch(
-    update((s) => {
-      const list = mergePage(s.focusList, ticket.page, posts);
-      s.focusList = list;
-      s.focusListState = withCells(
-        s.focusListState,
-        list.map((post) => getDataType(post)),
-        nextPageIndex(ticket.page, list.length, s.focusListState.focusTotal),
-      );
-      s.focusLoaded = true;
-    }),
-  );
-  const rewards = await getReward(shareUidsOf(posts));
-  if (!rewards || !isCurrent(controller, ticket) || ctx.isDisposed) return;
-  ctx.dispatch(
-    update((s) => {
-      const cells = getRewardList(rewards, [...s.focusListState.cellDatas]);
-      if (cells) s.focusListState = withCells(s.focusListState, cells);
-    }),
-  );
+async function setFocusData(ctx: Ctx, watch: FetchedPage<Article>, isFirst: boolean): Promise<void> {
+  // No followed posts on a first page (none, or none could be loaded): 我关注的 shows its empty view.
+  const none = () => {
+    if (watch.ticket.page !== 1) return;
+    ctx.dispatch(
+      update((s) => {
+        s.focusList = [];
+        s.focusListState = withCells(s.focusListState, []);
+        s.focusLoaded = true;
+      }),
+    );
+    if (isFirst) ctx.state.tabController.index = 1;
+  };
+  await applyFeedPage(watch, {
+    controller: ctx.state.refreshController,
+    isDisposed: () => ctx.isDisposed,
+    onFailed: none,
+    onEmpty: none,
+    onPage: (page) =>
+      ctx.dispatch(
+        update((s) => {
+          s.focusList = mergePage(s.focusList, page.page, page.items);
+          const feed = s.focusListState;
+          const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.focusTotal);
+          s.focusListState = withCells(feed, merged.list, merged.nextPage);
+          s.focusLoaded = true;
+        }),
+      ),
+    onRewards: (rewards) =>
+      ctx.dispatch(
+        update((s) => {
+          s.focusListState = withCells(s.focusListState, withRewards(rewards, s.focusListState.cellDatas));
+        }),
+      ),
+  });
 }
 
 async function getHotRecommList(ctx: Ctx): Promise<void> {
-  const controller = ctx.state.hotRecorefreshController;
-  const page = ctx.state.hotRecomListState.pageIndex;
-  const ticket = beginPage(controller, page);
-  const markLoaded = () => {
-    if (isCurrent(controller, ticket) && !ctx.isDisposed) ctx.dispatch(update((s) => (s.hotLoaded = true)));
+  const markLoaded = () => ctx.dispatch(update((s) => (s.hotLoaded = true)));
+  const withHot = (s: HomeState, change: (feed: HotRecomListState) => void) => {
+    const feed = s.hotRecomListState.clone();
+    change(feed);
+    s.hotRecomListState = feed;
   };
-  const reply = await DefaultCatch(GatewayService.getHotGroupList(page));
-  if (!isCurrent(controller, ticket)) return endSuperseded(controller);
-  if (!reply) {
-    controller.loadComplete();
-    return markLoaded();
-  }
-  if (reply.total <= 0) return markLoaded();
-  const total = reply.total;
-  ctx.dispatch(
-    update((s) => {
-      const feed = s.hotRecomListState.clone();
-      feed.total = total;
-      s.hotRecomListState = feed;
-    }),
-  );
-  const posts = await DefaultCatch(QuanService.getPostList(uidsOf(reply)));
-  if (!isCurrent(controller, ticket)) return endSuperseded(controller);
-  if (!posts) return markLoaded();
-  await sethotRecommList(ctx, ticket, posts.articleList);
-}
-
-async function sethotRecommList(ctx: Ctx, ticket: PageTicket, posts: Article[]): Promise<void> {
-  const controller = ctx.state.hotRecorefreshController;
-  controller.loadComplete();
-  ctx.dispatch(
-    update((s) => {
-      const list = mergePage(s.hotRecommList, ticket.page, posts);
-      s.hotRecommList = list;
-      const feed = s.hotRecomListState.clone();
-      feed.cellDatas = list.map((post) => getDataType(post));
-      feed.pageIndex = nextPageIndex(ticket.page, list.length, feed.total);
-      s.hotRecomListState = feed;
-      s.hotLoaded = true;
-    }),
-  );
-  if (isComplete(ctx.state.hotRecommList?.length ?? 0, ctx.state.hotRecomListState.total))
-    controller.loadNoData();
-  const rewards = await getReward(shareUidsOf(posts));
-  if (!rewards || !isCurrent(controller, ticket) || ctx.isDisposed) return;
-  ctx.dispatch(
-    update((s) => {
-      const cells = getRewardList(rewards, [...s.hotRecomListState.cellDatas]);
-      if (!cells) return;
-      const feed = s.hotRecomListState.clone();
-      feed.cellDatas = cells;
-      s.hotRecomListState = feed;
-    }),
-  );
+  await loadFeedPage({
+    controller: ctx.state.hotRecorefreshController,
+    page: ctx.state.hotRecomListState.pageIndex,
+    request: { uidPage: (page) => DefaultCatch(GatewayService.getHotGroupList(page)) },
+    isDisposed: () => ctx.isDisposed,
+    onTotal: (total) => ctx.dispatch(update((s) => withHot(s, (feed) => (feed.total = total)))),
+    onFailed: markLoaded,
+    onEmpty: markLoaded,
+    onPage: (page) =>
+      ctx.dispatch(
+        update((s) => {
+          s.hotRecommList = mergePage(s.hotRecommList, page.page, page.items);
+          withHot(s, (feed) => {
+            const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.total);
+            feed.cellDatas = merged.list;
+            feed.pageIndex = merged.nextPage;
+          });
+          s.hotLoaded = true;
+        }),
+      ),
+    rule: pagedToTotal,
+    loaded: () => ctx.state.hotRecomListState.cellDatas.length,
+    onRewards: (rewards) =>
+      ctx.dispatch(
+        update((s) => withHot(s, (feed) => (feed.cellDatas = withRewards(rewards, feed.cellDatas)))),
+      ),
+  });
 }
 
 /** The unread posts of each hot academy since the user last read it. */

@@ -8,9 +8,9 @@ import {
 } from 'react';
 import { PlatformUtil } from '#/common/platform_util';
 import { formatDuration } from '#/common/utils/date_util';
+import { assetUrl, Images } from '#/widgets/assets';
 import { ControllerWidget } from './controller_widget';
 import { TapRecognizer } from './gesture_recognizers';
-import { VideoImages, videoAssetUrl } from './video_assets';
 import { VideoPlayerControlState } from './video_player_control_state';
 import { VideoPlayerSlider } from './video_player_slider';
 import { useRebuild } from './use_rebuild';
@@ -105,7 +105,7 @@ export function VideoPlayerControl(): ReactNode {
     >
       <div className="kvr-video-top">
         <IconButton label="返回" onPress={() => state.backPress()}>
-          <img src={videoAssetUrl(VideoImages.back)} width={32} height={32} alt="" />
+          <img src={assetUrl(Images.backVideo)} width={32} height={32} alt="" />
         </IconButton>
         {watchSeconds >= 0 && (
           <span className="kvr-video-watch" data-testid="video-watch">
@@ -114,11 +114,11 @@ export function VideoPlayerControl(): ReactNode {
         )}
         {!PlatformUtil.isMeadowcare() && (
           <IconButton label="分享" className="kvr-video-share" onPress={() => state.share()}>
-            <img src={videoAssetUrl(VideoImages.share)} width={32} height={32} alt="" />
+            <img src={assetUrl(Images.shareVideo)} width={32} height={32} alt="" />
             {carrier.showRedPacket && (
               <img
                 className="kvr-video-red-packet"
-                src={videoAssetUrl(VideoImages.redPacket)}
+                src={assetUrl(Images.redPacketList)}
                 width={16}
                 height={12}
                 alt="红包"
@@ -136,7 +136,7 @@ export function VideoPlayerControl(): ReactNode {
             className="kvr-video-play-picture"
             onPress={() => void state.playOrPause()}
           >
-            <img src={videoAssetUrl(VideoImages.play)} width={88} height={88} alt="" />
+            <img src={assetUrl(Images.videoPlay)} width={88} height={88} alt="" />
           </IconButton>
         </div>
       )}

@@ -3,8 +3,8 @@ import { getRedirectUrl } from '#/api/image_url_util';
 import type { UserInfo } from '#/models/user_info';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, NetworkImage, SubstringHighlight } from '#/widgets';
+import { assetUrl, Images } from '#/widgets/assets';
 import { openPerson } from './effect';
-import { PersonIcons, personIconUrl } from './icons';
 import type { PersonInfoState } from './state';
 
 /** "title/hospital" for a doctor (any type but "SCHOOL"), "degree/school" for a school member. */
@@ -56,7 +56,7 @@ export const buildView: ViewBuilder<PersonInfoState> = (state): ReactNode => {
           <span style={{ width: 20, height: 20, flexShrink: 0 }}>
             {userInfo.auth === 'VALID' && (
               <img
-                src={personIconUrl(PersonIcons.certified)}
+                src={assetUrl(Images.certified)}
                 alt="已认证"
                 width={20}
                 height={20}

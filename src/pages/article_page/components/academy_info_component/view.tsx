@@ -3,7 +3,7 @@ import { PlatformUtil } from '#/common/platform_util';
 import { getRedirectUrl } from '#/api/image_url_util';
 import type { Dispatch } from '#/platform/screen';
 import { NetworkImage } from '#/widgets';
-import { articleAssetUrl, ArticleImages } from '#/pages/article_page/article_assets';
+import { assetUrl, Images } from '#/widgets/assets';
 import { AcademyInfoActionCreator } from './action';
 import type { AcademyInfoState } from './state';
 
@@ -25,7 +25,7 @@ export function buildView(state: AcademyInfoState, dispatch: Dispatch): ReactNod
           borderRadius={4}
         />
         <span className="kvr-academy-card-name">{detail?.groupName ?? ''}</span>
-        <img src={articleAssetUrl(ArticleImages.directionRight)} alt="" width={24} height={24} />
+        <img src={assetUrl(Images.directionRight2x)} alt="" width={24} height={24} />
       </button>
     </div>
   );

@@ -5,9 +5,9 @@ import { getRedirectUrl, transformUrl } from '#/api/image_url_util';
 import type { Comment } from '#/models/comment';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { argb, NetworkImage } from '#/widgets';
+import { assetUrl, Images } from '#/widgets/assets';
 import { CommentItemActionCreator } from './action';
 import { openCommenter, showReplySheet } from './effect';
-import { CommentIcons, commentIconUrl } from './icons';
 import type { CommentItemState } from './state';
 
 /** Replies shown before the show-more row. */
@@ -22,7 +22,6 @@ const NAME_STYLE: CSSProperties = {
   textOverflow: 'ellipsis',
   minWidth: 0,
 };
-const icon = (path: string) => commentIconUrl(path);
 
 function IconButton({
   label,
@@ -72,7 +71,7 @@ function badge(c: Comment): ReactNode {
   if (c.member?.auth !== 'VALID') return null;
   return (
     <img
-      src={icon(CommentIcons.certified)}
+      src={assetUrl(Images.certified)}
       alt="已认证"
       width={20}
       height={20}
@@ -105,7 +104,7 @@ function imageStrip(c: Comment): ReactNode {
           style={{
             padding: 0,
             height: 65,
-            backgroundImage: `url("${icon(CommentIcons.picDefault)}")`,
+            backgroundImage: `url("${assetUrl(Images.picDefault)}")`,
             backgroundSize: 'cover',
           }}
         >
@@ -184,7 +183,7 @@ function commetBottom(c: Comment, dispatch: Dispatch): ReactNode {
         >
           <IconButton
             label={c.isPlaying ? '停止播放' : '播放语音'}
-            src={icon(c.isPlaying ? CommentIcons.pause : CommentIcons.play)}
+            src={assetUrl(c.isPlaying ? Images.audioPause : Images.audioPlay)}
             onTap={() => dispatch(CommentItemActionCreator.onPlay(c))}
           />
           <span style={{ fontSize: 14, color: argb(0x99000000) }}>{c.timeFormat}</span>
@@ -196,7 +195,7 @@ function commetBottom(c: Comment, dispatch: Dispatch): ReactNode {
         <span style={{ flex: 1 }} />
         <IconButton
           label={c.hasLiked ? '已赞' : '点赞'}
-          src={icon(c.hasLiked ? CommentIcons.liked : CommentIcons.like)}
+          src={assetUrl(c.hasLiked ? Images.likedList : Images.likeList)}
           onTap={() => dispatch(CommentItemActionCreator.onLike(c))}
         />
         <span data-testid="comment-like-count" style={{ minWidth: 8 }}>
@@ -204,7 +203,7 @@ function commetBottom(c: Comment, dispatch: Dispatch): ReactNode {
         </span>
         <IconButton
           label="回复"
-          src={icon(CommentIcons.reply)}
+          src={assetUrl(Images.dialogueList2x)}
           onTap={() => showReplySheet(c, dispatch)}
           style={{ marginLeft: 8 }}
         />
@@ -250,7 +249,7 @@ function subComment(c: Comment, dispatch: Dispatch): ReactNode {
           {answersOther && (
             <>
               <img
-                src={icon(CommentIcons.replyTo)}
+                src={assetUrl(Images.directionRight2x)}
                 alt="回复"
                 width={24}
                 height={24}

@@ -5,7 +5,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { transformUrl } from '#/api/image_url_util';
 import type { Article } from '#/models/article';
 import { argb, itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
-import { cellImageUrl, CellImages } from './cell_images';
+import { assetUrl, Images } from '#/widgets/assets';
 
 export const TITLE_COLOR = 0xde000000;
 export const SECONDARY_COLOR = 0x42000000;
@@ -64,7 +64,7 @@ export function CellTitle({ text, keyword }: { text: string; keyword: string | n
 export function RewardLabel({ text, style }: { text: string; style?: CSSProperties }): ReactNode {
   return (
     <div data-testid="reward-label" style={{ display: 'flex', alignItems: 'center', ...style }}>
-      <img src={cellImageUrl(CellImages.redPacketList)} alt="" width={16} height={12} />
+      <img src={assetUrl(Images.redPacketList)} alt="" width={16} height={12} />
       <span style={{ marginLeft: 4, color: argb(ORANGE), fontSize: 12, lineHeight: '17px' }}>{text}</span>
     </div>
   );
@@ -99,9 +99,9 @@ export interface CountsRowProps {
 export function CountsRow({ article, counts, tagMaxWidth, style }: CountsRowProps): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 20, ...style }}>
-      <Count icon={cellImageUrl(CellImages.eyeList)} text={counts.views} label="浏览" />
+      <Count icon={assetUrl(Images.eyeList)} text={counts.views} label="浏览" />
       {article.postOpenComment && (
-        <Count icon={cellImageUrl(CellImages.dialogueList)} text={counts.comments} label="评论" />
+        <Count icon={assetUrl(Images.dialogueList)} text={counts.comments} label="评论" />
       )}
       <span style={{ flex: 1 }} />
       {article.groupName ? (

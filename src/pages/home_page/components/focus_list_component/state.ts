@@ -2,11 +2,10 @@ import type { ArticleProp } from '#/models/cell_states';
 import type { GlobalBaseState } from '#/global_store';
 import type { User } from '#/models/user';
 import type { RefreshController } from '#/platform/controllers';
-import { replaceAt, type ListSource } from '#/platform/screen';
-import { postCellType } from '#/pages/home_page/components/hot_recom_list_component/adapter';
+import { PostListSource } from '#/pages/shared/list_source';
 
 /** The followed-posts feed: its cells, its load-more control and where its paging stands. */
-export class FocusListState implements ListSource, GlobalBaseState {
+export class FocusListState extends PostListSource implements GlobalBaseState {
   cellDatas: ArticleProp[];
   controller: RefreshController;
   /** The next page to ask for. */
@@ -24,6 +23,7 @@ export class FocusListState implements ListSource, GlobalBaseState {
     controller: RefreshController;
     focusTotal: number;
   }) {
+    super();
     this.cellDatas = cellDatas;
     this.controller = controller;
     this.focusTotal = focusTotal;
@@ -39,20 +39,12 @@ export class FocusListState implements ListSource, GlobalBaseState {
     return copy;
   }
 
-  get itemCount(): number {
-    return this.cellDatas.length;
-  }
-
-  getItemType(index: number): string {
-    return postCellType(this.cellDatas[index]);
-  }
-
-  getItemData(index: number): ArticleProp {
-    return this.cellDatas[index];
+  protected listItems(): readonly ArticleProp[] {
+    return this.cellDatas;
   }
 
   /** Every change a cell makes to its own state is kept. */
-  setItemData(index: number, data: object): void {
-    this.cellDatas = replaceAt(this.cellDatas, index, data as ArticleProp);
+  protected storeListItems(cells: ArticleProp[]): void {
+    this.cellDatas = cells;
   }
 }

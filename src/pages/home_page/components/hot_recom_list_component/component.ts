@@ -1,5 +1,5 @@
 import { Component } from '#/platform/screen';
-import { HotRecomListAdapter } from './adapter';
+import { HotRecomListAdapter } from '#/pages/shared/post_list_adapter';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { HotRecomListState } from './state';

@@ -3,11 +3,10 @@ import { DateUtil } from '#/common/utils/date_util';
 import type { GlobalBaseState } from '#/global_store';
 import type { User } from '#/models/user';
 import { RefreshController } from '#/platform/controllers';
-import { replaceAt, type ListSource } from '#/platform/screen';
-import { postCellType } from './adapter';
+import { PostListSource } from '#/pages/shared/list_source';
 
 /** The hot-posts feed: its cells, its load-more control and where its paging stands. */
-export class HotRecomListState implements ListSource, GlobalBaseState {
+export class HotRecomListState extends PostListSource implements GlobalBaseState {
   cellDatas: ArticleProp[] = [];
   controller: RefreshController = new RefreshController();
   /** The next page to ask for. */
@@ -26,26 +25,21 @@ export class HotRecomListState implements ListSource, GlobalBaseState {
     return copy;
   }
 
-  get itemCount(): number {
-    return this.cellDatas.length;
+  protected listItems(): readonly ArticleProp[] {
+    return this.cellDatas;
   }
 
-  getItemType(index: number): string {
-    return postCellType(this.cellDatas[index]);
-  }
-
-  getItemData(index: number): ArticleProp {
-    return this.cellDatas[index];
+  protected storeListItems(cells: ArticleProp[]): void {
+    this.cellDatas = cells;
   }
 
   /**
    * Only a live post starting within the next day keeps a cell's own change (its countdown); any
    * other cell stays as it was loaded.
    */
-  setItemData(index: number, data: object): void {
+  protected acceptsItem(index: number): boolean {
     const article = this.cellDatas[index]?.article;
-    if (!article || article.roomId == null || !DateUtil.isAfterNowOneDay(article.startTime)) return;
-    this.cellDatas = replaceAt(this.cellDatas, index, data as ArticleProp);
+    return !!article && article.roomId != null && DateUtil.isAfterNowOneDay(article.startTime);
   }
 }
 

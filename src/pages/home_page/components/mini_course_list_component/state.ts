@@ -4,12 +4,12 @@ import type { GlobalBaseState } from '#/global_store/global_base_state';
 import type { Article } from '#/models/article';
 import type { Reward } from '#/models/reward';
 import type { User } from '#/models/user';
-import { replaceAt, type ListSource } from '#/platform/screen';
+import { ArrayListSource } from '#/pages/shared/list_source';
 
 export const MINI_COURSE_ITEM = 'mini_course_item';
 
 /** The featured courses of the home screen's course strip, the source of its list of cards. */
-export class MiniCourseListState implements ListSource, GlobalBaseState {
+export class MiniCourseListState extends ArrayListSource<MiniCourseItemState> implements GlobalBaseState {
   /** The courses, in the order of the feed. */
   miniCourseList: Article[];
   /** One reward per course, in course order: placeholders until the rewards are fetched. */
@@ -19,6 +19,7 @@ export class MiniCourseListState implements ListSource, GlobalBaseState {
   currentUser?: User;
 
   constructor({ miniCourseList, rewards }: { miniCourseList: Article[]; rewards: Reward[] | null }) {
+    super();
     this.miniCourseList = miniCourseList;
     this.rewards = rewards;
   }
@@ -45,20 +46,16 @@ export class MiniCourseListState implements ListSource, GlobalBaseState {
     if (items !== null) this.courseItems = items;
   }
 
-  get itemCount(): number {
-    return this.courseItems?.length ?? 0;
-  }
-
   getItemType(): string {
     return MINI_COURSE_ITEM;
   }
 
-  getItemData(index: number): MiniCourseItemState {
-    return (this.courseItems ?? [])[index];
+  protected listItems(): readonly MiniCourseItemState[] | null {
+    return this.courseItems;
   }
 
-  setItemData(index: number, data: object): void {
-    this.courseItems = replaceAt(this.courseItems ?? [], index, data as MiniCourseItemState);
+  protected storeListItems(items: MiniCourseItemState[]): void {
+    this.courseItems = items;
   }
 }
 

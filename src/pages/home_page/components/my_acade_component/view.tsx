@@ -1,8 +1,8 @@
 import { Event } from '#/flows/tracking_event';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, horizontalGradient } from '#/widgets/color';
-import { cellImageUrl, CellImages } from '#/pages/home_page/components/cell_common/cell_images';
 import { Tappable, TITLE_COLOR } from '#/pages/home_page/components/cell_common/cell_widgets';
+import { assetUrl, Images } from '#/widgets/assets';
 import { MyAcadeActionCreator } from './action';
 import type { MyAcadeState } from './state';
 
@@ -25,9 +25,9 @@ export const buildView: ViewBuilder<MyAcadeState> = (_state, dispatch) => (
         background: horizontalGradient([0x19ffc123, 0x19ff9900]),
       }}
     >
-      <img src={cellImageUrl(CellImages.groupCopy)} alt="" width={24} height={24} />
+      <img src={assetUrl(Images.groupCopy)} alt="" width={24} height={24} />
       <span style={{ flex: 1, marginLeft: 8, color: argb(TITLE_COLOR), fontSize: 14 }}>{MY_ACADE_TEXT}</span>
-      <img src={cellImageUrl(CellImages.directionRight)} alt="" width={24} height={24} />
+      <img src={assetUrl(Images.directionRight)} alt="" width={24} height={24} />
     </Tappable>
   </div>
 );

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { RefreshController } from '#/platform/controllers';
-import { beginPage, isComplete, isCurrent, mergePage, nextPageIndex, uidsOf } from './feed_paging';
+import {
+  beginPage,
+  isComplete,
+  isCurrent,
+  mergePage,
+  nextPageIndex,
+  pagedBy15UntilShort,
+  pagedBy20UntilShort,
+  pagedToTotal,
+  uidsOf,
+  type PagingRule,
+} from './feed_paging';
 
 /** Loads pages of a feed of `total` posts (20 a page) the way the feeds do, from page 1. */
 function pagesOf(total: number, loads: number): { shown: number[]; pageIndex: number[]; noMore: boolean[] } {
@@ -28,6 +39,101 @@ describe('feed paging', () => {
     [21, 2, [20, 21], [2, 2], [false, true]],
   ])('a feed of %i posts over %i loads', (total, loads, shown, pageIndex, noMore) => {
     expect(pagesOf(total, loads)).toEqual({ shown, pageIndex, noMore });
+  });
+
+  /** Loads `loads` pages of a list of `total` entries by `rule`, asking each time for the page the rule names. */
+  function pagesBy(rule: PagingRule, total: number, loads: number) {
+    let loaded = 0;
+    let page = 1;
+    const asked: number[] = [];
+    const out: [number, number, boolean][] = [];
+    for (let i = 0; i < loads; i++) {
+      asked.push(page);
+      const received = Math.max(0, Math.min(rule.pageSize, total - (page - 1) * rule.pageSize));
+      loaded = page <= 1 ? received : loaded + received;
+      const progress = { page, loaded, received, total };
+      const complete = rule.isComplete(progress);
+      page = rule.nextPage(progress);
+      out.push([loaded, page, complete]);
+    }
+    return { asked, out };
+  }
+
+  it.each([
+    // rule, total, loads, pages asked for, [loaded, next page, complete] after each load
+    [
+      '20 up to the total',
+      pagedToTotal,
+      45,
+      3,
+      [1, 2, 3],
+      [
+        [20, 2, false],
+        [40, 3, false],
+        [45, 3, true],
+      ],
+    ],
+    [
+      '20 up to the total',
+      pagedToTotal,
+      20,
+      2,
+      [1, 1],
+      [
+        [20, 1, true],
+        [20, 1, true],
+      ],
+    ],
+    [
+      '15 until a short page',
+      pagedBy15UntilShort,
+      29,
+      2,
+      [1, 2],
+      [
+        [15, 2, false],
+        [29, 2, true],
+      ],
+    ],
+    [
+      '15 until a short page',
+      pagedBy15UntilShort,
+      30,
+      3,
+      [1, 2, 3],
+      [
+        [15, 2, false],
+        [30, 3, false],
+        [30, 3, true],
+      ],
+    ],
+    ['15 until a short page', pagedBy15UntilShort, 14, 1, [1], [[14, 1, true]]],
+    [
+      '20 until a short page',
+      pagedBy20UntilShort,
+      45,
+      3,
+      [1, 2, 3],
+      [
+        [20, 2, false],
+        [40, 3, false],
+        [45, 3, true],
+      ],
+    ],
+    [
+      '20 until a short page',
+      pagedBy20UntilShort,
+      40,
+      3,
+      [1, 2, 3],
+      [
+        [20, 2, false],
+        [40, 3, false],
+        [40, 3, true],
+      ],
+    ],
+  ] as const)('%s: %i entries over %i loads', (_name, rule, total, loads, asked, out) => {
+    expect(pagesBy(rule, total, loads)).toEqual({ asked, out });
   });
 
   it('replaces the list with page 1 and appends later pages, always in a new array', () => {

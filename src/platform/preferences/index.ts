@@ -1,0 +1,1 @@
+export { PreferenceError, Preferences, setPreferenceBackend, type PreferenceBackend } from './preferences';
