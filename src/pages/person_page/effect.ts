@@ -1,5 +1,4 @@
 import { DefaultCatch } from '#/api/net_error_handler';
-import type { Article } from '#/models/article';
 import { getDataType } from '#/models/cell_states/cell_util';
 import type { Group } from '#/models/group';
 import type { UserInfo } from '#/models/user_info';
@@ -8,14 +7,16 @@ import { TabController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { Dialog, type DialogBuilder } from '#/widgets';
-import { beginPage, isCurrent } from '#/pages/home_page/feed_paging';
+import { getReward } from '#/flows/reward_util';
+import { fetchFeedPage, shareUidsOf, withRewards } from '#/pages/shared/feed_loader';
+import { isCurrent } from '#/pages/shared/feed_paging';
 import {
   academyRowOf,
   fetchGroupPage,
   fetchUnreadCounts,
   withUnreadCounts,
 } from './components/group_list_component';
-import { attachRewards, fetchPublishPage } from './components/publish_list_component';
+import { fetchPublishPage } from './components/publish_list_component';
 import { PersonAction, PersonActionCreator } from './action';
 import type { PersonState } from './state';
 
@@ -82,46 +83,48 @@ async function start(ctx: Ctx, tabController: TabController): Promise<void> {
     return;
   }
   const userId = profile.userId ?? ctx.state.memberId ?? 0;
-  const { publishListState, groupListState } = ctx.state;
-  const postTicket = beginPage(publishListState.refreshController, 1);
-  const groupTicket = beginPage(groupListState.refreshController, 1);
-  const posts = await fetchPublishPage(userId, 1);
-  const groups = await fetchGroupPage(userId, 1);
+  const publishController = ctx.state.publishListState.refreshController;
+  const groupController = ctx.state.groupListState.refreshController;
+  const posts = await fetchFeedPage({
+    controller: publishController,
+    page: 1,
+    request: { items: (p) => fetchPublishPage(userId, p) },
+  });
+  const groups = await fetchFeedPage({
+    controller: groupController,
+    page: 1,
+    request: { items: (p) => fetchGroupPage(userId, p) },
+  });
   if (ctx.isDisposed) return;
-  const cells = (posts ?? []).map((post) => getDataType(post));
+  const postList = posts.outcome === 'loaded' ? posts.items : [];
+  const groupList = groups.outcome === 'loaded' ? groups.items : [];
   ctx.dispatch(
     PersonActionCreator.update((s) => {
       s.tabController = tabController;
       s.userInfo = profile;
       s.problem = null;
-      s.publishFailed = posts === null;
-      s.groupFailed = groups === null;
-      const groupList = s.groupListState.clone();
-      groupList.list = (groups ?? []).map(academyRowOf);
-      s.groupListState = groupList;
-      const publishList = s.publishListState.clone();
-      publishList.list = cells;
-      s.publishListState = publishList;
+      s.publishFailed = posts.outcome === 'failed';
+      s.groupFailed = groups.outcome === 'failed';
+      const groupListState = s.groupListState.clone();
+      groupListState.list = groupList.map(academyRowOf);
+      s.groupListState = groupListState;
+      const publishListState = s.publishListState.clone();
+      publishListState.list = postList.map((post) => getDataType(post));
+      s.publishListState = publishListState;
     }),
   );
-  await attachPostRewards(ctx, posts ?? [], () => isCurrent(publishListState.refreshController, postTicket));
-  void getGroupUnreadCount(ctx, groups ?? [], () => isCurrent(groupListState.refreshController, groupTicket));
+  const rewards = await getReward(shareUidsOf(postList));
+  // No rewards (none, or a failed request after its toast) leave the posts as they are.
+  if (rewards?.length && !ctx.isDisposed && isCurrent(publishController, posts.ticket))
+    ctx.dispatch(
+      PersonActionCreator.update((s) => {
+        const publishListState = s.publishListState.clone();
+        publishListState.list = withRewards(rewards, publishListState.list);
+        s.publishListState = publishListState;
+      }),
+    );
+  void getGroupUnreadCount(ctx, groupList, () => isCurrent(groupController, groups.ticket));
   Event.page_view.track({ page: PERSON_PAGE_NAME });
-}
-
-function attachPostRewards(ctx: Ctx, posts: readonly Article[], stillCurrent: () => boolean): Promise<void> {
-  return attachRewards(
-    posts,
-    (attach) =>
-      ctx.dispatch(
-        PersonActionCreator.update((s) => {
-          const publishList = s.publishListState.clone();
-          publishList.list = attach(publishList.list);
-          s.publishListState = publishList;
-        }),
-      ),
-    () => !ctx.isDisposed && stillCurrent(),
-  );
 }
 
 /** The unread badges of the academy tab's first page. */

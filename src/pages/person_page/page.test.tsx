@@ -47,9 +47,9 @@ beforeEach(() => {
   toasts = [];
   loading = { shown: 0, dismissed: 0 };
   vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(
-    (event, params) => void tracked.push([event, params]),
+    (event, params) => void tracked.push([String(event), params]),
   );
-  vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(String(message)));
   vi.spyOn(Dialog, 'showLoading').mockImplementation(() => {
     loading.shown++;
     return { dismiss: () => void loading.dismissed++ } as unknown as DialogBuilder;

@@ -4,16 +4,17 @@ import type { UserInfo } from '#/models/user_info';
 import { KeepAliveTabView, type Dispatch, type ViewBuilder, type ViewService } from '#/platform/screen';
 import {
   argb,
+  assetUrl,
   BaseAppBarView,
   buttonGradientView,
   EmptyView,
+  Images,
   LineWidget,
   NetworkImage,
   SliverAcademyAppBar,
   SliverHeaderBuilder,
   TabBarWidget,
 } from '#/widgets';
-import { PersonIcons, personIconUrl } from '#/pages/academy_intro_page/components/person_info_component';
 import { NestedTabScrollView } from '#/pages/shared/nested_tab_scroll_view';
 import { PersonActionCreator } from './action';
 import type { PersonState } from './state';
@@ -52,7 +53,7 @@ function MemberBlock({ userInfo }: { readonly userInfo: UserInfo }): ReactNode {
         <div className="kvr-person-name-line">
           <span className="kvr-person-name kvr-ellipsis">{userInfo.userName ?? ''}</span>
           {userInfo.auth === 'VALID' && (
-            <img src={personIconUrl(PersonIcons.certified)} alt="已认证" width={20} height={20} />
+            <img src={assetUrl(Images.certified)} alt="已认证" width={20} height={20} />
           )}
         </div>
         <div className="kvr-person-sub kvr-ellipsis" data-testid="person-title-line">

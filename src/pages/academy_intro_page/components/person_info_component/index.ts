@@ -2,4 +2,3 @@ export { PersonInfoComponent } from './component';
 export { openPerson } from './effect';
 export { initState, PersonInfoState } from './state';
 export { personDescription } from './view';
-export { PersonIcons, personIconUrl } from './icons';

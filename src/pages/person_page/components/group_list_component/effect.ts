@@ -5,16 +5,14 @@ import { LoadStatus } from '#/platform/controllers';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
-import { beginPage, endSuperseded, isCurrent, mergePage } from '#/pages/home_page/feed_paging';
-import { getGroupLastReadTime } from '#/pages/home_page/group_last_read_time';
+import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
+import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
 import { GroupListAction, GroupListActionCreator } from './action';
 import type { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { academyRowOf, type GroupListState } from './state';
 
 type Ctx = EffectContext<GroupListState>;
-
-/** A member's academies come in pages of this many; a shorter page is the last. */
-export const GROUP_PAGE_SIZE = 15;
 
 /** One page of the member's academies; null when the request failed or was refused (its toast is shown). */
 export function fetchGroupPage(userId: number, page: number): Promise<Group[] | null> {
@@ -67,38 +65,46 @@ async function getGroupUnreadCount(ctx: Ctx, groups: readonly Group[]): Promise<
   );
 }
 
+/**
+ * Loads `page` (1 replaces the list) and then the badges of its academies. A refresh never marks
+ * the end, a further page that is short does; a failed request keeps the rows.
+ */
+function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
+  const { refreshController: controller } = ctx.state;
+  return loadListPage({
+    controller,
+    page,
+    request: { items: (p) => fetchGroupPage(userId, p) },
+    toCell: academyRowOf,
+    isDisposed: () => ctx.isDisposed,
+    onPage: (loaded) => {
+      ctx.dispatch(
+        GroupListActionCreator.update(
+          (s) => (s.list = mergeListPage(s.list, loaded, pagedBy15UntilShort).list),
+        ),
+      );
+      void getGroupUnreadCount(ctx, loaded.items);
+    },
+    rule: page > 1 ? pagedBy15UntilShort : undefined,
+    loaded: () => ctx.state.itemCount,
+    onFailed: () => (page > 1 ? controller.loadFailed() : controller.refreshFailed()),
+  });
+}
+
 async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
   const { refreshController: controller, userId } = ctx.state;
   controller.resetNoData();
   if (userId === null) return controller.refreshCompleted();
-  const ticket = beginPage(controller, 1);
-  const groups = await fetchGroupPage(userId, 1);
-  if (ctx.isDisposed || !isCurrent(controller, ticket)) return;
-  // A failed refresh keeps the academies shown; the toast has said why.
-  if (groups === null) return controller.refreshFailed();
-  ctx.dispatch(GroupListActionCreator.update((s) => (s.list = groups.map(academyRowOf))));
-  void getGroupUnreadCount(ctx, groups);
-  controller.refreshCompleted();
+  await loadPage(ctx, userId, 1);
 }
 
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const { refreshController: controller, userId, list } = ctx.state;
+  const { refreshController: controller, userId } = ctx.state;
   // A list already at its end asks for nothing (the footer does not load then either).
   if (controller.footerStatus === LoadStatus.noMore) return;
-  const loaded = list?.length ?? 0;
-  if (loaded < GROUP_PAGE_SIZE || userId === null) return controller.loadNoData();
-  const page = Math.floor(loaded / GROUP_PAGE_SIZE) + 1;
-  const ticket = beginPage(controller, page);
-  const groups = await fetchGroupPage(userId, page);
-  if (ctx.isDisposed) return;
-  if (!isCurrent(controller, ticket)) return endSuperseded(controller);
-  // A failed page is not the end of the list: the footer offers the same page again.
-  if (groups === null) return controller.loadFailed();
-  const rows = groups.map(academyRowOf);
-  ctx.dispatch(GroupListActionCreator.update((s) => (s.list = mergePage(s.list, page, rows))));
-  void getGroupUnreadCount(ctx, groups);
-  if (groups.length < GROUP_PAGE_SIZE) controller.loadNoData();
-  else controller.loadComplete();
+  const loaded = ctx.state.itemCount;
+  if (loaded < pagedBy15UntilShort.pageSize || userId === null) return controller.loadNoData();
+  await loadPage(ctx, userId, nextPageByLength(loaded, pagedBy15UntilShort.pageSize));
 }
 
 export const buildEffect = (): EffectMap<GroupListState> => ({

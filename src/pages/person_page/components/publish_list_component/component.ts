@@ -1,5 +1,5 @@
 import { Component } from '#/platform/screen';
-import { HotRecomListAdapter } from '#/pages/home_page/components/hot_recom_list_component';
+import { HotRecomListAdapter } from '#/pages/shared/post_list_adapter';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { PublishListState } from './state';

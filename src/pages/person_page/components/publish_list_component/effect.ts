@@ -1,20 +1,14 @@
 import { DefaultCatch } from '#/api/net_error_handler';
-import type { ArticleProp } from '#/models/cell_states';
-import { getDataType } from '#/models/cell_states/cell_util';
-import { getReward, getRewardList } from '#/flows/reward_util';
 import type { Article } from '#/models/article';
 import { LoadStatus } from '#/platform/controllers';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { shareUidsOf } from '#/pages/home_page/components/hot_recom_list_component';
-import { beginPage, endSuperseded, isCurrent, mergePage } from '#/pages/home_page/feed_paging';
+import { loadFeedPage, mergeListPage, withRewards } from '#/pages/shared/feed_loader';
+import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
 import { PublishListAction, PublishListActionCreator } from './action';
 import type { PublishListState } from './state';
 
 type Ctx = EffectContext<PublishListState>;
-
-/** A member's posts come in pages of this many; a shorter page is the last. */
-export const PUBLISH_PAGE_SIZE = 15;
 
 /**
  * One page of the member's posts: an empty list when there are none (the service gives no list for
@@ -31,60 +25,41 @@ export async function fetchPublishPage(userId: number, page: number): Promise<Ar
   return failed ? null : (posts ?? []);
 }
 
-/** The rewards of `posts` attached to their cells anywhere in the list; no rewards leave it alone. */
-export async function attachRewards(
-  posts: readonly Article[],
-  apply: (attach: (cells: readonly ArticleProp[]) => ArticleProp[]) => void,
-  stillCurrent: () => boolean,
-): Promise<void> {
-  const rewards = await getReward(shareUidsOf(posts));
-  if (!rewards || rewards.length === 0 || !stillCurrent()) return;
-  apply((cells) => getRewardList(rewards, [...cells]) ?? [...cells]);
+/**
+ * Loads `page` (1 replaces the list). A refresh never marks the end, a further page that is short
+ * does; a failed request keeps the rows and says so in the indicator it ran under.
+ */
+function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
+  const { refreshController: controller } = ctx.state;
+  const update = (fn: (s: PublishListState) => void) => ctx.dispatch(PublishListActionCreator.update(fn));
+  return loadFeedPage({
+    controller,
+    page,
+    request: { items: (p) => fetchPublishPage(userId, p) },
+    isDisposed: () => ctx.isDisposed,
+    onPage: (loaded) => update((s) => (s.list = mergeListPage(s.list, loaded, pagedBy15UntilShort).list)),
+    rule: page > 1 ? pagedBy15UntilShort : undefined,
+    loaded: () => ctx.state.itemCount,
+    onFailed: () => (page > 1 ? controller.loadFailed() : controller.refreshFailed()),
+    onRewards: (rewards) => update((s) => (s.list = withRewards(rewards, s.list))),
+  });
 }
 
 async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
   const { refreshController: controller, userId } = ctx.state;
   controller.resetNoData();
   if (userId === null) return controller.refreshCompleted();
-  const ticket = beginPage(controller, 1);
-  const posts = await fetchPublishPage(userId, 1);
-  if (ctx.isDisposed || !isCurrent(controller, ticket)) return;
-  // A failed refresh keeps the posts shown; the toast has said why.
-  if (posts === null) return controller.refreshFailed();
-  const cells = posts.map((post) => getDataType(post));
-  ctx.dispatch(PublishListActionCreator.update((s) => (s.list = cells)));
-  controller.refreshCompleted();
-  await attachRewards(
-    posts,
-    (attach) => ctx.dispatch(PublishListActionCreator.update((s) => (s.list = attach(s.list)))),
-    () => !ctx.isDisposed && isCurrent(controller, ticket),
-  );
+  await loadPage(ctx, userId, 1);
 }
 
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const { refreshController: controller, userId, list } = ctx.state;
+  const { refreshController: controller, userId } = ctx.state;
   // A list already at its end asks for nothing (the footer does not load then either).
   if (controller.footerStatus === LoadStatus.noMore) return;
-  const loaded = list?.length ?? 0;
+  const loaded = ctx.state.itemCount;
   // Fewer than a page: the first page was already short, there is nothing more to ask for.
-  if (loaded < PUBLISH_PAGE_SIZE || userId === null) return controller.loadNoData();
-  const page = Math.floor(loaded / PUBLISH_PAGE_SIZE) + 1;
-  const ticket = beginPage(controller, page);
-  const posts = await fetchPublishPage(userId, page);
-  if (ctx.isDisposed) return;
-  if (!isCurrent(controller, ticket)) return endSuperseded(controller);
-  // A failed page is not the end of the list: the footer offers the same page again.
-  if (posts === null) return controller.loadFailed();
-  if (posts.length === 0) return controller.loadNoData();
-  const cells = posts.map((post) => getDataType(post));
-  ctx.dispatch(PublishListActionCreator.update((s) => (s.list = mergePage(s.list, page, cells))));
-  if (posts.length < PUBLISH_PAGE_SIZE) controller.loadNoData();
-  else controller.loadComplete();
-  await attachRewards(
-    posts,
-    (attach) => ctx.dispatch(PublishListActionCreator.update((s) => (s.list = attach(s.list)))),
-    () => !ctx.isDisposed && isCurrent(controller, ticket),
-  );
+  if (loaded < pagedBy15UntilShort.pageSize || userId === null) return controller.loadNoData();
+  await loadPage(ctx, userId, nextPageByLength(loaded, pagedBy15UntilShort.pageSize));
 }
 
 export const buildEffect = (): EffectMap<PublishListState> => ({
