@@ -30,6 +30,8 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadAcademyIntroPage = () =>
+  import('./pages/academy_intro_page/page').then((m) => new m.AcademyIntroPage());
 const loadPersonPage = () => import('./pages/person_page/page').then((m) => new m.PersonPage());
 
 /**
@@ -42,7 +44,7 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.miniCourse, null],
   [Routers.acadeMy, null],
   [Routers.acadeMySearch, null],
-  [Routers.acadeIntro, null],
+  [Routers.acadeIntro, loadAcademyIntroPage],
   [Routers.person, loadPersonPage],
   [Routers.search, null],
   [Routers.article, loadArticlePage],
