@@ -32,6 +32,8 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
 const loadAcademyIntroPage = () =>
   import('./pages/academy_intro_page/page').then((m) => new m.AcademyIntroPage());
+const loadAcademySearchPage = () =>
+  import('./pages/academy_search_page/page').then((m) => new m.AcadeMySearchPage());
 const loadPersonPage = () => import('./pages/person_page/page').then((m) => new m.PersonPage());
 
 /**
@@ -43,7 +45,7 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.hotAcade, null],
   [Routers.miniCourse, null],
   [Routers.acadeMy, null],
-  [Routers.acadeMySearch, null],
+  [Routers.acadeMySearch, loadAcademySearchPage],
   [Routers.acadeIntro, loadAcademyIntroPage],
   [Routers.person, loadPersonPage],
   [Routers.search, null],
