@@ -34,6 +34,8 @@ const loadAcademyIntroPage = () =>
   import('./pages/academy_intro_page/page').then((m) => new m.AcademyIntroPage());
 const loadAcademySearchPage = () =>
   import('./pages/academy_search_page/page').then((m) => new m.AcadeMySearchPage());
+const loadPersonSearchPage = () =>
+  import('./pages/person_search_page/page').then((m) => new m.PersonSearchPage());
 const loadPersonPage = () => import('./pages/person_page/page').then((m) => new m.PersonPage());
 
 /**
@@ -53,7 +55,7 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.videoArticle, loadArticlePage],
   [Routers.comment, null],
   [Routers.publishDoc, null],
-  [Routers.personSearch, null],
+  [Routers.personSearch, loadPersonSearchPage],
   [Routers.reward, null],
   [Routers.blankDefault, null],
 ];
