@@ -2,13 +2,14 @@
 // with no network, so the figures measure the list alone.
 import { RefreshController } from '#/platform/controllers';
 import { RefreshList } from '#/platform/refresh';
-import { Adapter, Page, replaceAt, type ListSource } from '#/platform/screen';
+import { Adapter, Page } from '#/platform/screen';
 import { enhancePage } from '#/global_store';
 import { FixtureRowState, fixtureRowComponent, ModuleRefreshSettings } from './list_fixture_page';
+import { ArrayListSource } from '#/pages/shared/list_source';
 
 export const BENCH_ROWS = 2000;
 
-class BenchListState implements ListSource {
+class BenchListState extends ArrayListSource<FixtureRowState> {
   readonly controller = new RefreshController();
   rows: FixtureRowState[] = Array.from(
     { length: BENCH_ROWS },
@@ -17,17 +18,14 @@ class BenchListState implements ListSource {
   clone(): BenchListState {
     return Object.assign(Object.create(BenchListState.prototype) as BenchListState, this);
   }
-  get itemCount(): number {
-    return this.rows.length;
-  }
   getItemType(): string {
     return 'row';
   }
-  getItemData(index: number): FixtureRowState {
-    return this.rows[index];
+  protected listItems(): readonly FixtureRowState[] {
+    return this.rows;
   }
-  setItemData(index: number, data: object): void {
-    this.rows = replaceAt(this.rows, index, data as FixtureRowState);
+  protected storeListItems(items: FixtureRowState[]): void {
+    this.rows = items;
   }
 }
 

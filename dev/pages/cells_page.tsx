@@ -21,31 +21,24 @@ import {
 } from '#/pages/home_page/components/mini_course_list_component';
 import { MyAcadeComponent, MyAcadeState } from '#/pages/home_page/components/my_acade_component';
 import { enhancePage } from '#/global_store';
-import { ArticleType } from '#/models/article';
 import {
   Adapter,
   createAction,
   Lifecycle,
   memoConnector,
   Page,
-  replaceAt,
   slot,
   updateReducer,
   type EffectContext,
-  type ListSource,
   type Update,
 } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { argb } from '#/widgets';
 import { NAMED_POSTS } from '#dev/backend/fixtures/posts';
+import { PostListSource } from '#/pages/shared/list_source';
 
-const CELL_TYPES: Readonly<Record<string, string>> = {
-  [ArticleType.bigPic]: 'img_big_cell',
-  [ArticleType.rich]: 'img_audio_cell',
-};
-
-class CellsPageState implements ListSource {
+class CellsPageState extends PostListSource {
   cells: ArticleProp[] = [];
   academies = new HotAcademyListState([]);
   courses = new MiniCourseListState({ miniCourseList: [], rewards: [] });
@@ -53,17 +46,11 @@ class CellsPageState implements ListSource {
   clone(): CellsPageState {
     return Object.assign(new CellsPageState(), this);
   }
-  get itemCount() {
-    return this.cells.length;
+  protected listItems(): readonly ArticleProp[] {
+    return this.cells;
   }
-  getItemType(i: number) {
-    return CELL_TYPES[this.cells[i].article.type] ?? 'article_text_cell';
-  }
-  getItemData(i: number) {
-    return this.cells[i];
-  }
-  setItemData(i: number, data: object) {
-    this.cells = replaceAt(this.cells, i, data as ArticleProp);
+  protected storeListItems(items: ArticleProp[]): void {
+    this.cells = items;
   }
 }
 

@@ -14,15 +14,14 @@ import {
   KeepAliveTabView,
   Lifecycle,
   Page,
-  replaceAt,
   slot,
   updateReducer,
   type Action,
   type EffectContext,
-  type ListSource,
   type Update,
 } from '#/platform/screen';
 import { FIXTURE_LIST_PATH } from '#dev/backend/handlers/fixture_list';
+import { ArrayListSource } from '#/pages/shared/list_source';
 
 const PAGE_SIZE = 20;
 
@@ -76,25 +75,24 @@ export const fixtureRowComponent = new Component<FixtureRowState>({
 
 // --- the paged list (tab 0) ---
 
-class PagedListState implements ListSource {
+class PagedListState extends ArrayListSource<FixtureRowState> {
   rows: FixtureRowState[] = [];
   pageIndex = 1;
   total = 0;
-  constructor(readonly controller: RefreshController) {}
+  constructor(readonly controller: RefreshController) {
+    super();
+  }
   clone(): PagedListState {
     return Object.assign(new PagedListState(this.controller), this);
-  }
-  get itemCount(): number {
-    return this.rows.length;
   }
   getItemType(): string {
     return 'row';
   }
-  getItemData(index: number): FixtureRowState {
-    return this.rows[index];
+  protected listItems(): readonly FixtureRowState[] {
+    return this.rows;
   }
-  setItemData(index: number, data: object): void {
-    this.rows = replaceAt(this.rows, index, data as FixtureRowState);
+  protected storeListItems(items: FixtureRowState[]): void {
+    this.rows = items;
   }
 }
 

@@ -13,12 +13,10 @@ import {
   Lifecycle,
   memoConnector,
   Page,
-  replaceAt,
   slot,
   updateReducer,
   type Action,
   type EffectContext,
-  type ListSource,
   type Update,
   type ViewBuilder,
 } from '#/platform/screen';
@@ -33,6 +31,7 @@ import {
 } from '#/pages/comments_page/components/comment_item_component';
 import { ArticleActionType, DocBottomComponent, DocBottomState } from '#/pages/doc_bottom_component';
 import { argb } from '#/widgets';
+import { CommentListSource } from '#/pages/shared/comment_list_source';
 
 export const POST_PARTS_DEFAULT_POST = 'd-hypertension-2024';
 
@@ -48,7 +47,7 @@ export interface PostPartsArguments {
   preset?: PostPartsPreset;
 }
 
-export class PostPartsState implements ListSource {
+export class PostPartsState extends CommentListSource {
   shareUid = POST_PARTS_DEFAULT_POST;
   detail: GroupDetail | null = null;
   items: CommentItemState[] = [];
@@ -62,17 +61,11 @@ export class PostPartsState implements ListSource {
   clone(): PostPartsState {
     return Object.assign(new PostPartsState(), this);
   }
-  get itemCount(): number {
-    return this.items.length;
+  protected listItems(): readonly CommentItemState[] {
+    return this.items;
   }
-  getItemType(): string {
-    return 'comment';
-  }
-  getItemData(index: number): CommentItemState {
-    return this.items[index];
-  }
-  setItemData(index: number, data: object): void {
-    if (data instanceof CommentItemState) this.items = replaceAt(this.items, index, data);
+  protected storeListItems(items: CommentItemState[]): void {
+    this.items = items;
   }
 }
 

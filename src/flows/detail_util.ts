@@ -11,6 +11,7 @@ import { ArticelInfoEvent, eventBus } from '#/common/event_bus';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast, type ToastOptions } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { DocType } from '#/models/codes';
 
 /** The caller's place in the view tree, which picks where the toast shows. */
 export type DetailContext = ToastOptions['context'];
@@ -77,7 +78,7 @@ export async function toDetail(
     Toast.show(NO_ACCESS_TEXT, { context });
     return;
   }
-  if ((article.docType ?? 0) < 3) {
+  if ((article.docType ?? 0) < DocType.link) {
     // The post screen announces new comment counts of whatever post it shows; take only this one's.
     const subscription = eventBus.on(ArticelInfoEvent).listen((event) => {
       if (event.shareUid === article.shareUid) article.commentCount = event.commentCount;

@@ -1,5 +1,6 @@
 import { fieldsText, JsonReader, type JsonObject } from './json_reader';
 import { UserInfo } from './user_info';
+import { DocType } from './codes';
 
 /** The list-cell kind of a post. */
 export const ArticleType = { text: 'text', bigPic: 'bigPic', rich: 'rich' } as const;
@@ -49,7 +50,7 @@ export class Article {
 
   /** The list cell that shows the post. */
   get type(): ArticleType {
-    if (this.docType !== null && this.docType >= 3) {
+    if (this.docType !== null && this.docType >= DocType.link) {
       if (this.styleType === 0) return ArticleType.bigPic;
       if (this.styleType === 1) return ArticleType.rich;
       return ArticleType.text;
@@ -61,8 +62,8 @@ export class Article {
 
   /** The kind label of the tracking events. */
   get articleTypeDesc(): string {
-    if (this.docType === 2) return '视频帖';
-    if (this.docType === 3) return '外链贴';
+    if (this.docType === DocType.video) return '视频帖';
+    if (this.docType === DocType.link) return '外链贴';
     return '讨论帖';
   }
 

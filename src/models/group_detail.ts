@@ -3,6 +3,7 @@ import { asJsonObject, JsonReader, type JsonObject } from './json_reader';
 import { Entity } from './entity';
 import { Group } from './group';
 import { UserInfo } from './user_info';
+import { DocType, OpenType } from './codes';
 
 export const GroupDetailType = { discuss: 'discuss', video: 'video', link: 'link' } as const;
 export type GroupDetailType = (typeof GroupDetailType)[keyof typeof GroupDetailType];
@@ -169,13 +170,13 @@ export class GroupDetail {
   }
 
   get type(): GroupDetailType {
-    if (this.docType === 2) return GroupDetailType.video;
-    if (this.docType === 3) return GroupDetailType.link;
+    if (this.docType === DocType.video) return GroupDetailType.video;
+    if (this.docType === DocType.link) return GroupDetailType.link;
     return GroupDetailType.discuss;
   }
 
   get isVideo(): boolean {
-    return this.docType === 2;
+    return this.docType === DocType.video;
   }
 
   /** The video's planned length: whole minutes + "分钟" when above zero, else whole seconds + "秒". */
@@ -194,9 +195,9 @@ export class GroupDetail {
 
   /** The post's label in tracking events, by the academy's open type (1 public, 2 private). */
   itemType(type: number | null | undefined): string {
-    const kind = this.docType === 2 ? '视频帖' : '讨论帖';
-    if (type === 1) return `公开${kind}`;
-    if (type === 2) return `私有${kind}`;
+    const kind = this.docType === DocType.video ? '视频帖' : '讨论帖';
+    if (type === OpenType.public) return `公开${kind}`;
+    if (type === OpenType.private) return `私有${kind}`;
     return kind;
   }
 

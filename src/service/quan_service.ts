@@ -26,6 +26,7 @@ import { Reward } from '#/models/reward';
 import { UserInfo } from '#/models/user_info';
 import type { BehaviorReport, WatchTimeRecord } from './report_bodies';
 import { dataMap, fireAndForget, intList, required, send, sendOrNull } from './service_request';
+import { DocType } from '#/models/codes';
 
 /** The caller's place in the view tree, which picks where a toast shows. */
 export type ToastContext = ToastOptions['context'];
@@ -37,7 +38,7 @@ export const REQUEST_ERROR_TEXT = '请求错误';
 const LIST_LIMIT = 15;
 const MEMBER_LIMIT = 20;
 /** Comments are fetched in batches of this many first-level ids. */
-const COMMENT_BATCH = 15;
+export const COMMENT_BATCH = 15;
 
 /** The "context toast" test: success, or the reason (or the fixed text) on the caller's context. */
 function succeedsOrToast(resp: BaseResp, context: ToastContext): boolean {
@@ -157,7 +158,9 @@ export const QuanService = {
 
   /** Records the post in the user's history; link posts (3) count as videos, as the server expects. */
   viewHistory(id: string, docType: number | null | undefined): void {
-    fireAndForget('PUT', Api.viewHistory, { body: { id, type: docType === 1 ? 'discuss' : 'video' } });
+    fireAndForget('PUT', Api.viewHistory, {
+      body: { id, type: docType === DocType.discuss ? 'discuss' : 'video' },
+    });
   },
 
   /** Counts one view of the post. */

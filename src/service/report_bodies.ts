@@ -2,6 +2,7 @@
 // time, and the behaviour report of a post being read. The data-report side reads them by key
 // order and by number form, so both are built here in one place.
 import { PlatformUtil } from '#/common/platform_util';
+import { DocType } from '#/models/codes';
 
 /** The play-duration properties; also the property map of the host's "video_view_varuvov" event. */
 export type PlayDurationProps = {
@@ -100,7 +101,7 @@ export function buildBehaviorReport(p: {
   itemType: string;
 }): BehaviorReport {
   return {
-    event: p.docType === 2 ? 'video-view' : 'view',
+    event: p.docType === DocType.video ? 'video-view' : 'view',
     resourceType: p.docType,
     resourceId: p.shareUid,
     actionDetail: {

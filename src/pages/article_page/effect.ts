@@ -22,6 +22,7 @@ import { nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
 import { FullScreenPopGuard } from './full_screen_guard';
 import { cutUtf16, safeAreaInsets } from './page_metrics';
 import { REPORT_INTERVAL_MS, type ArticleState } from './state';
+import { DocType } from '#/models/codes';
 
 type Ctx = EffectContext<ArticleState>;
 
@@ -102,7 +103,7 @@ export async function _initData(ctx: Ctx): Promise<void> {
 
   const detail = await DefaultCatch(QuanService.fetchGroupDetailInfo(shareUid, ctx));
   if (detail === null || !current()) return;
-  const position = detail.docType === 2 ? await readPosition(shareUid) : 0;
+  const position = detail.docType === DocType.video ? await readPosition(shareUid) : 0;
   if (!current()) return;
 
   ctx.dispatch(

@@ -17,7 +17,8 @@ import {
 import type { VideoPlayerObserver, VideoPlayerUIState } from '#/widgets/video_player';
 import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
 import { DocBottomState } from '#/pages/doc_bottom_component';
-import { ArrayListSource } from '#/pages/shared/list_source';
+import { CommentListSource } from '#/pages/shared/comment_list_source';
+import { DocType } from '#/models/codes';
 
 /** Both report timers tick every ten seconds. */
 export const REPORT_INTERVAL_MS = 10000;
@@ -61,7 +62,7 @@ function textOf(value: unknown): string {
 }
 
 /** The post screen's state: the list source of its comments and the observer of its video player. */
-export class ArticleState extends ArrayListSource<CommentItemState> implements VideoPlayerObserver {
+export class ArticleState extends CommentListSource implements VideoPlayerObserver {
   shareUid = '';
   detail: GroupDetail | null = null;
   /** Every first-level comment id of the post, as the server listed them. */
@@ -123,11 +124,11 @@ export class ArticleState extends ArrayListSource<CommentItemState> implements V
 
   get isDiscuss(): boolean {
     const type = this.detail?.docType;
-    return this.detail !== null && type !== 2 && type !== 3;
+    return this.detail !== null && type !== DocType.video && type !== DocType.link;
   }
 
   get isVideo(): boolean {
-    return this.detail?.docType === 2;
+    return this.detail?.docType === DocType.video;
   }
 
   get needLogin(): boolean {
@@ -157,20 +158,12 @@ export class ArticleState extends ArrayListSource<CommentItemState> implements V
 
   // ---- list source of the comment adapter ----
 
-  getItemType(): string {
-    return 'comment';
-  }
-
   protected listItems(): readonly CommentItemState[] {
     return this.items;
   }
 
   protected storeListItems(items: CommentItemState[]): void {
     this.items = items;
-  }
-
-  protected acceptsItem(_index: number, data: object): boolean {
-    return data instanceof CommentItemState;
   }
 
   // ---- watch time ----

@@ -18,12 +18,13 @@ import {
   videoHeader,
 } from './view_helper';
 import './article_page.css';
+import { RichTextForm } from '#/models/codes';
 
 /** The body: HTML (2), the block document (1), or none. */
 function body(state: ArticleState): ReactNode {
   const detail = state.detail;
-  if (detail?.isRichText === 2) return htmlWidget(state);
-  if (detail?.isRichText === 1) {
+  if (detail?.isRichText === RichTextForm.html) return htmlWidget(state);
+  if (detail?.isRichText === RichTextForm.blocks) {
     return (
       <div className="kvr-article-rich">
         <RichArticle entity={detail.data} />

@@ -16,8 +16,8 @@ import { Lifecycle, type EffectContext, type EffectMap, type Update } from '#/pl
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { DialogBuilder } from '#/widgets/dialog/dialog_builder';
-import { FocusListState } from './components/focus_list_component';
-import type { HotRecomListState } from './components/hot_recom_list_component';
+import { FocusListState, watchFeed } from './components/focus_list_component';
+import { hotFeed, type HotRecomListState } from './components/hot_recom_list_component';
 import { HotAcademyListState } from './components/hot_academy_list_component';
 import { MiniCourseListState } from './components/mini_course_list_component';
 import { HomeAction, HomeActionCreator } from './action';
@@ -182,7 +182,7 @@ function getWatchContent(ctx: Ctx): Promise<FetchedPage<Article>> {
   return fetchFeedPage({
     controller: ctx.state.refreshController,
     page: ctx.state.focusListState.pageIndex,
-    request: { uidPage: (page) => DefaultCatch(GatewayService.getWatchList(page)) },
+    request: watchFeed,
     onTotal: (total) =>
       ctx.dispatch(
         update((s) => {
@@ -241,7 +241,7 @@ async function getHotRecommList(ctx: Ctx): Promise<void> {
   await loadFeedPage({
     controller: ctx.state.hotRecorefreshController,
     page: ctx.state.hotRecomListState.pageIndex,
-    request: { uidPage: (page) => DefaultCatch(GatewayService.getHotGroupList(page)) },
+    request: hotFeed,
     isDisposed: () => ctx.isDisposed,
     onTotal: (total) => ctx.dispatch(update((s) => withHot(s, (feed) => (feed.total = total)))),
     onFailed: markLoaded,

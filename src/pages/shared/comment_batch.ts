@@ -1,5 +1,8 @@
-/** Comments are fetched in batches of this many first-level ids. */
-export const COMMENT_BATCH = 15;
+// The comment batching cursor of the post screen and the comments screen.
+import { COMMENT_BATCH } from '#/service/quan_service';
+
+/** Comments are fetched in batches of this many first-level ids (the service's own batch). */
+export { COMMENT_BATCH };
 
 export interface CommentBatch {
   readonly ids: number[];

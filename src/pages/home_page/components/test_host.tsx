@@ -8,12 +8,10 @@ import {
   Lifecycle,
   memoConnector,
   Page,
-  replaceAt,
   slot,
   updateReducer,
   type Action,
   type Dispatch,
-  type ListSource,
 } from '#/platform/screen';
 import { ArticleCellComponent } from './article_cell_component';
 import { HotAcademyListComponent, HotAcademyListState } from './hot_academy_list_component';
@@ -21,8 +19,9 @@ import { ImageAudioCellComponent } from './image_audio_cell_component';
 import { ImgBigCellComponent } from './img_big_cell_component';
 import { MiniCourseListComponent, MiniCourseListState } from './mini_course_list_component';
 import { MyAcadeComponent, MyAcadeState } from './my_acade_component';
+import { ArrayListSource } from '#/pages/shared/list_source';
 
-export class HostState implements ListSource {
+export class HostState extends ArrayListSource<object> {
   cells: object[] = [];
   types: string[] = [];
   /** Refuse every cell change, as the hot feed does for most posts. */
@@ -33,17 +32,17 @@ export class HostState implements ListSource {
   clone(): HostState {
     return Object.assign(new HostState(), this);
   }
-  get itemCount() {
-    return this.cells.length;
-  }
   getItemType(i: number) {
     return this.types[i];
   }
-  getItemData(i: number) {
-    return this.cells[i];
+  protected listItems() {
+    return this.cells;
   }
-  setItemData(i: number, data: object) {
-    if (!this.refuse) this.cells = replaceAt(this.cells, i, data);
+  protected storeListItems(cells: object[]) {
+    this.cells = cells;
+  }
+  protected acceptsItem() {
+    return !this.refuse;
   }
 }
 

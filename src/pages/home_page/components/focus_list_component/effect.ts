@@ -1,12 +1,18 @@
 import { DefaultCatch } from '#/api/net_error_handler';
 import type { EffectContext, EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
-import { loadFeedPage, mergeListPage, withRewards } from '#/pages/shared/feed_loader';
+import type { Article } from '#/models/article';
+import { loadFeedPage, mergeListPage, withRewards, type PageRequest } from '#/pages/shared/feed_loader';
 import { isComplete, pagedToTotal } from '#/pages/shared/feed_paging';
 import { FocusListAction, FocusListActionCreator } from './action';
 import type { FocusListState } from './state';
 
 type Ctx = EffectContext<FocusListState>;
+
+/** The followed posts, 20 a page, as uids with their total. */
+export const watchFeed: PageRequest<Article> = {
+  uidPage: (page) => DefaultCatch(GatewayService.getWatchList(page)),
+};
 
 /** Loads the page at `pageIndex` and appends it (page 1 replaces the list). */
 async function _onLoadMore(_action: unknown, ctx: Ctx): Promise<void> {
@@ -15,7 +21,7 @@ async function _onLoadMore(_action: unknown, ctx: Ctx): Promise<void> {
   await loadFeedPage({
     controller,
     page: pageIndex,
-    request: { uidPage: (page) => DefaultCatch(GatewayService.getWatchList(page)) },
+    request: watchFeed,
     isDisposed: () => ctx.isDisposed,
     onTotal: (total) => ctx.dispatch(update((s) => (s.focusTotal = total))),
     onPage: (page) =>

@@ -1,12 +1,18 @@
 import { DefaultCatch } from '#/api/net_error_handler';
 import type { EffectContext, EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
-import { loadFeedPage, mergeListPage, withRewards } from '#/pages/shared/feed_loader';
+import type { Article } from '#/models/article';
+import { loadFeedPage, mergeListPage, withRewards, type PageRequest } from '#/pages/shared/feed_loader';
 import { pagedToTotal } from '#/pages/shared/feed_paging';
 import { HotRecomListAction, HotRecomListActionCreator } from './action';
 import type { HotRecomListState } from './state';
 
 type Ctx = EffectContext<HotRecomListState>;
+
+/** The recommended hot posts, 20 a page, as uids with their total. */
+export const hotFeed: PageRequest<Article> = {
+  uidPage: (page) => DefaultCatch(GatewayService.getHotGroupList(page)),
+};
 
 function _onLoadMore(_action: unknown, ctx: Ctx): void {
   void getHotRecommList(ctx);
@@ -19,7 +25,7 @@ export async function getHotRecommList(ctx: Ctx): Promise<void> {
   await loadFeedPage({
     controller,
     page: pageIndex,
-    request: { uidPage: (page) => DefaultCatch(GatewayService.getHotGroupList(page)) },
+    request: hotFeed,
     isDisposed: () => ctx.isDisposed,
     onTotal: (total) => ctx.dispatch(update((s) => (s.total = total))),
     onPage: (page) =>

@@ -9,6 +9,7 @@ import { QuanService } from '#/service/quan_service';
 import { Dialog } from '#/widgets';
 import { GroupInfoAction, GroupInfoActionCreator } from './action';
 import type { GroupInfoState } from './state';
+import { OpenType } from '#/models/codes';
 
 type Ctx = EffectContext<GroupInfoState>;
 
@@ -28,8 +29,8 @@ const locals = (ctx: Ctx): RowLocals =>
 
 /** The tracking text of an academy's open type. */
 export function openTypeText(openType: number | null | undefined): string {
-  if (openType === 1) return '公开的';
-  if (openType === 2) return '私密的';
+  if (openType === OpenType.public) return '公开的';
+  if (openType === OpenType.private) return '私密的';
   return '';
 }
 
