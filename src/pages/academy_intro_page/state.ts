@@ -1,7 +1,8 @@
-import { Group } from '#/models/group';
+import type { Group } from '#/models/group';
 import type { UserInfo } from '#/models/user_info';
 import { RefreshController } from '#/platform/controllers';
 import type { ListSource, PageArguments } from '#/platform/screen';
+import { groupArgument } from '#/pages/shared/route_arguments';
 import { PersonInfoState } from './components/person_info_component';
 
 /** The item type of a member row in the academy's member list. */
@@ -45,20 +46,9 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The academy as the openers hand it: the model, or its JSON map from a host; anything else is none. */
-function groupOf(value: unknown): Group | null {
-  if (value instanceof Group) return value;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  try {
-    return Group.fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
 export function initState(args: PageArguments): AcademyIntroState {
   const state = new AcademyIntroState();
-  state.group = groupOf(args.group);
+  state.group = groupArgument(args.group);
   state.groupUid = textOf(args.groupUid);
   return state;
 }

@@ -63,7 +63,7 @@ const divider = (
 export const buildView: ViewBuilder<AcademyIntroState> = (state, dispatch, viewService) => {
   const rows = viewService.buildAdapter();
   return (
-    <div className="kvr-intro" data-testid="academy-intro-page">
+    <div className="kvr-screen" data-testid="academy-intro-page">
       <RefreshList
         controller={state.refreshController}
         enablePullUp

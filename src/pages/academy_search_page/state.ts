@@ -1,10 +1,11 @@
 import type { GlobalBaseState } from '#/global_store';
 import type { ArticleProp } from '#/models/cell_states';
-import { Group } from '#/models/group';
+import type { Group } from '#/models/group';
 import type { User } from '#/models/user';
 import type { RefreshController, TabController, TextEditingController } from '#/platform/controllers';
 import type { PageArguments } from '#/platform/screen';
 import { PostListSource } from '#/pages/shared/list_source';
+import { groupArgument } from '#/pages/shared/route_arguments';
 
 /** The first tab: the whole academy. */
 export const ALL_TABS_TITLE = '全部';
@@ -44,16 +45,6 @@ export class AcadeMySearchState extends PostListSource implements GlobalBaseStat
   }
 }
 
-function groupOf(value: unknown): Group | null {
-  if (value instanceof Group) return value;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  try {
-    return Group.fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The tab titles: "全部" in front of the academy's tab names. The opener's list is left as it was,
  * so that opening the search again does not put a second "全部" in front of it.
@@ -65,7 +56,7 @@ export function titlesOf(value: unknown): string[] {
 
 export function initState(args: PageArguments): AcadeMySearchState {
   const state = new AcadeMySearchState();
-  state.groupInfo = groupOf(args.group);
+  state.groupInfo = groupArgument(args.group);
   state.titlesList = titlesOf(args.titleList);
   return state;
 }

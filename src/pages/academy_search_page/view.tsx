@@ -1,18 +1,10 @@
-import type { ReactNode } from 'react';
 import { Event } from '#/flows/tracking_event';
-import { RefreshList } from '#/platform/refresh';
-import type { Dispatch, ViewBuilder, ViewService } from '#/platform/screen';
-import { BaseAppBarView, EmptyView, historyKeywordView, TabBarWidget } from '#/widgets';
+import type { ViewBuilder } from '#/platform/screen';
+import { BaseAppBarView, TabBarWidget } from '#/widgets';
+import { blurThen, SearchResultsView } from '#/pages/shared/search_results_view';
 import { AcadeMySearchActionCreator as A } from './action';
 import { ACADEMY_SEARCH_PAGE_NAME, gtabIdOf } from './effect';
 import type { AcadeMySearchState } from './state';
-import './academy_search_page.css';
-
-function onSubmitted(dispatch: Dispatch, text: string): void {
-  // The keyboard closes first.
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  dispatch(A.onSearch(text));
-}
 
 function onTabTapped(state: AcadeMySearchState, index: number): void {
   Event.click.track({
@@ -24,59 +16,41 @@ function onTabTapped(state: AcadeMySearchState, index: number): void {
   });
 }
 
-function body(state: AcadeMySearchState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  if (state.isShowData)
-    return (
-      <RefreshList
-        controller={state.refreshController!}
-        enablePullUp
-        onRefresh={() => dispatch(A.onRefresh())}
-        onLoading={() => dispatch(A.onLoadMore())}
-        adapter={viewService.buildAdapter()}
-        listHeader={
-          state.searchFailed && state.itemCount === 0 ? (
-            <div className="kvr-academy-search-failed" role="alert">
-              搜索失败，请下拉重试
-            </div>
-          ) : null
-        }
-        storageKey="quan_discuss"
-        className="kvr-academy-search-results"
-      />
-    );
-  if (state.isEmpty) return <EmptyView isShowImage text="暂无相关搜索内容" subText="" />;
+export const buildView: ViewBuilder<AcadeMySearchState> = (state, dispatch, viewService) => {
+  const results = viewService.buildAdapter();
   return (
-    <div className="kvr-academy-search-history">
-      {historyKeywordView(
-        () => dispatch(A.clearHisKeyword()),
-        undefined,
-        (keyword) => dispatch(A.onSearch(keyword)),
-        state.keywordList,
+    <div className="kvr-screen" data-testid="academy-search-page">
+      <BaseAppBarView
+        isSearch
+        isShowRightView={false}
+        isShowSearchLine
+        searchEditHintText="输入关键词搜索"
+        editingController={state.searchController ?? undefined}
+        searchSubmittedCallback={(text) => blurThen(() => dispatch(A.onSearch(text)))}
+        onReturn={() => dispatch(A.onReturn())}
+      />
+      {state.tabController && state.refreshController && (
+        <>
+          <TabBarWidget
+            controller={state.tabController}
+            titles={state.titlesList}
+            onTap={(index) => onTabTapped(state, index)}
+          />
+          <SearchResultsView
+            mode={state.isShowData ? 'results' : state.isEmpty ? 'empty' : 'history'}
+            controller={state.refreshController}
+            onRefresh={() => dispatch(A.onRefresh())}
+            onLoadMore={() => dispatch(A.onLoadMore())}
+            itemCount={results.itemCount}
+            itemBuilder={(i) => results.itemBuilder(i)}
+            failed={state.searchFailed}
+            storageKey="quan_discuss"
+            keywords={state.keywordList}
+            onClear={() => dispatch(A.clearHisKeyword())}
+            onKeyword={(keyword) => dispatch(A.onSearch(keyword))}
+          />
+        </>
       )}
     </div>
   );
-}
-
-export const buildView: ViewBuilder<AcadeMySearchState> = (state, dispatch, viewService) => (
-  <div className="kvr-academy-search" data-testid="academy-search-page">
-    <BaseAppBarView
-      isSearch
-      isShowRightView={false}
-      isShowSearchLine
-      searchEditHintText="输入关键词搜索"
-      editingController={state.searchController ?? undefined}
-      searchSubmittedCallback={(text) => onSubmitted(dispatch, text)}
-      onReturn={() => dispatch(A.onReturn())}
-    />
-    {state.tabController && (
-      <>
-        <TabBarWidget
-          controller={state.tabController}
-          titles={state.titlesList}
-          onTap={(index) => onTabTapped(state, index)}
-        />
-        <div className="kvr-academy-search-body">{body(state, dispatch, viewService)}</div>
-      </>
-    )}
-  </div>
-);
+};

@@ -1,6 +1,7 @@
-import { UserInfo } from '#/models/user_info';
+import type { UserInfo } from '#/models/user_info';
 import { ScrollController, type TabController } from '#/platform/controllers';
 import type { PageArguments } from '#/platform/screen';
+import { userInfoArgument } from '#/pages/shared/route_arguments';
 import { GroupListState } from './components/group_list_component';
 import { PublishListState } from './components/publish_list_component';
 
@@ -41,20 +42,9 @@ export function memberIdOf(value: unknown): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-/** The profile as an opener hands it: the model, or its JSON map from the host; anything else is none. */
-export function userInfoOf(value: unknown): UserInfo | null {
-  if (value instanceof UserInfo) return value;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  try {
-    return UserInfo.fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
 export function initState(args: PageArguments): PersonState {
   const state = new PersonState();
-  state.userInfo = userInfoOf(args.userInfo);
+  state.userInfo = userInfoArgument(args.userInfo);
   state.memberId = memberIdOf(args.memberId);
   return state;
 }

@@ -95,7 +95,7 @@ function tabPages(state: PersonState, dispatch: Dispatch, viewService: ViewServi
 
 function withBackBar(content: ReactNode): ReactNode {
   return (
-    <div className="kvr-person" data-testid="person-page">
+    <div className="kvr-screen kvr-person" data-testid="person-page">
       <BaseAppBarView title="" isShowRightView={false} />
       <div className="kvr-person-body">{content}</div>
     </div>
@@ -109,9 +109,9 @@ export const buildView: ViewBuilder<PersonState> = (state, dispatch, viewService
       <Problem text="加载失败，请检查网络后重试" onRetry={() => dispatch(PersonActionCreator.retry())} />,
     );
   const { tabController, userInfo } = state;
-  if (!tabController || !userInfo) return <div className="kvr-person" data-testid="person-page" />;
+  if (!tabController || !userInfo) return <div className="kvr-screen kvr-person" data-testid="person-page" />;
   return (
-    <div className="kvr-person" data-testid="person-page">
+    <div className="kvr-screen kvr-person" data-testid="person-page">
       <NestedTabScrollView
         scrollController={state.scrollController}
         pinnedHeight={COLLAPSED_HEIGHT + TAB_BAR_HEIGHT}

@@ -1,12 +1,12 @@
 import { DefaultCatch } from '#/api/net_error_handler';
 import type { Group } from '#/models/group';
 import type { GroupInfoList } from '#/models/group_info_list';
-import { LoadStatus } from '#/platform/controllers';
-import type { Action, EffectContext, EffectMap } from '#/platform/screen';
+import type { EffectContext, EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
-import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import { pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import { memberListEffects } from '#/pages/person_page/components/member_list_paging';
 import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
 import { GroupListAction, GroupListActionCreator } from './action';
 import type { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_info_component';
@@ -91,23 +91,9 @@ function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
   });
 }
 
-async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
-  const { refreshController: controller, userId } = ctx.state;
-  controller.resetNoData();
-  if (userId === null) return controller.refreshCompleted();
-  await loadPage(ctx, userId, 1);
-}
-
-async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const { refreshController: controller, userId } = ctx.state;
-  // A list already at its end asks for nothing (the footer does not load then either).
-  if (controller.footerStatus === LoadStatus.noMore) return;
-  const loaded = ctx.state.itemCount;
-  if (loaded < pagedBy15UntilShort.pageSize || userId === null) return controller.loadNoData();
-  await loadPage(ctx, userId, nextPageByLength(loaded, pagedBy15UntilShort.pageSize));
-}
+const effects = memberListEffects(loadPage);
 
 export const buildEffect = (): EffectMap<GroupListState> => ({
-  [GroupListAction.refresh]: _onRefresh,
-  [GroupListAction.loadMore]: _onLoadMore,
+  [GroupListAction.refresh]: effects.refresh,
+  [GroupListAction.loadMore]: effects.loadMore,
 });

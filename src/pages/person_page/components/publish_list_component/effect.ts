@@ -1,10 +1,10 @@
 import { DefaultCatch } from '#/api/net_error_handler';
 import type { Article } from '#/models/article';
-import { LoadStatus } from '#/platform/controllers';
-import type { Action, EffectContext, EffectMap } from '#/platform/screen';
+import type { EffectContext, EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { loadFeedPage, mergeListPage, withRewards } from '#/pages/shared/feed_loader';
-import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import { pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import { memberListEffects } from '#/pages/person_page/components/member_list_paging';
 import { PublishListAction, PublishListActionCreator } from './action';
 import type { PublishListState } from './state';
 
@@ -45,24 +45,9 @@ function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
   });
 }
 
-async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
-  const { refreshController: controller, userId } = ctx.state;
-  controller.resetNoData();
-  if (userId === null) return controller.refreshCompleted();
-  await loadPage(ctx, userId, 1);
-}
-
-async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const { refreshController: controller, userId } = ctx.state;
-  // A list already at its end asks for nothing (the footer does not load then either).
-  if (controller.footerStatus === LoadStatus.noMore) return;
-  const loaded = ctx.state.itemCount;
-  // Fewer than a page: the first page was already short, there is nothing more to ask for.
-  if (loaded < pagedBy15UntilShort.pageSize || userId === null) return controller.loadNoData();
-  await loadPage(ctx, userId, nextPageByLength(loaded, pagedBy15UntilShort.pageSize));
-}
+const effects = memberListEffects(loadPage);
 
 export const buildEffect = (): EffectMap<PublishListState> => ({
-  [PublishListAction.refresh]: _onRefresh,
-  [PublishListAction.loadMore]: _onLoadMore,
+  [PublishListAction.refresh]: effects.refresh,
+  [PublishListAction.loadMore]: effects.loadMore,
 });
