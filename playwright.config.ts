@@ -1,21 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
-// Browser tests drive the Chromium installed on this machine; never a downloaded one.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
-}
+import { findChromium } from './scripts/find_chromium.mjs';
 
 // The tests run against the mock build (development host and demo backend included) served by
 // `vite preview`, which is what CI can start quickly and deterministically.

@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4175);
@@ -122,21 +123,6 @@ function measureBundle() {
 }
 
 // --- the browser run over the mock build ---
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
-}
 
 async function waitForServer(url, child) {
   const deadline = Date.now() + 60_000;

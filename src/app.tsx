@@ -30,13 +30,19 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadAcademyPage = () => import('./pages/academy_page/page').then((m) => new m.AcademyPage());
 const loadAcademyIntroPage = () =>
   import('./pages/academy_intro_page/page').then((m) => new m.AcademyIntroPage());
 const loadAcademySearchPage = () =>
   import('./pages/academy_search_page/page').then((m) => new m.AcadeMySearchPage());
+const loadPersonPage = () => import('./pages/person_page/page').then((m) => new m.PersonPage());
 const loadPersonSearchPage = () =>
   import('./pages/person_search_page/page').then((m) => new m.PersonSearchPage());
-const loadPersonPage = () => import('./pages/person_page/page').then((m) => new m.PersonPage());
+const loadCommentsPage = () => import('./pages/comments_page/page').then((m) => new m.CommentsPage());
+const loadPublicDocPage = () => import('./pages/public_doc_page/page').then((m) => new m.PublicDocPage());
+const loadRewardPage = () => import('./pages/reward_page/page').then((m) => new m.RewardPage());
+const loadBlankDefaultPage = () =>
+  import('./pages/blank_default_page/page').then((m) => new m.BlankDefaultPage());
 
 /**
  * The route table, in its fixed order: route name → the maker of its page. A screen that is not
@@ -46,18 +52,18 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.home, () => new HomePage()],
   [Routers.hotAcade, null],
   [Routers.miniCourse, null],
-  [Routers.acadeMy, null],
+  [Routers.acadeMy, loadAcademyPage],
   [Routers.acadeMySearch, loadAcademySearchPage],
   [Routers.acadeIntro, loadAcademyIntroPage],
   [Routers.person, loadPersonPage],
   [Routers.search, null],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
-  [Routers.comment, null],
-  [Routers.publishDoc, null],
+  [Routers.comment, loadCommentsPage],
+  [Routers.publishDoc, loadPublicDocPage],
   [Routers.personSearch, loadPersonSearchPage],
-  [Routers.reward, null],
-  [Routers.blankDefault, null],
+  [Routers.reward, loadRewardPage],
+  [Routers.blankDefault, loadBlankDefaultPage],
 ];
 
 /** One route's page: made (and enhanced) once, on its first opening, and kept for the life of the page. */

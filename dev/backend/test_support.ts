@@ -1,7 +1,11 @@
-// Calls the demo backend the way the module does (its query encoding, its envelope) from unit tests.
+// Unit-test support for the demo backend: call it the way the module does (its query encoding, its
+// envelope), record the requests it sees, hold one of its answers.
+import { http } from 'msw';
+import { afterEach, beforeEach } from 'vitest';
 import { BaseResp } from '#/api/base_resp';
 import { serializeQuery, type QueryParameters } from '#/api/params_serializer';
 import { demoIdentity } from '#dev/host/identity';
+import { server } from './node';
 
 export type Headers = Record<string, string>;
 
@@ -40,4 +44,55 @@ export async function dataOf(...args: Parameters<typeof call>): Promise<unknown>
     throw new Error(`${args[0]} ${args[1]} answered ${status}: ${envelope.reason ?? 'no reason'}`);
   }
   return envelope.data;
+}
+
+/**
+ * The requests the demo backend sees during each test of the calling file, in order: clones, so a
+ * test can read their bodies. Call it once at the top of the file; the list is emptied before
+ * every test.
+ */
+export function recordRequests(): Request[] {
+  const seen: Request[] = [];
+  const record = ({ request }: { request: Request }): void => {
+    seen.push(request.clone());
+  };
+  beforeEach(() => {
+    seen.length = 0;
+    server.events.on('request:start', record);
+  });
+  afterEach(() => {
+    server.events.removeListener('request:start', record);
+  });
+  return seen;
+}
+
+export interface HeldAnswer {
+  /** True once the request has arrived. */
+  readonly started: boolean;
+  /** Lets the demo backend answer the held request as usual. */
+  release(): void;
+}
+
+/** Holds the answer to the next `method` request to `url` until `release()`; later ones go through. */
+export function holdNextAnswer(method: 'get' | 'post' | 'put' | 'delete', url: string): HeldAnswer {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let started = false;
+  server.use(
+    http[method](
+      url,
+      async () => {
+        started = true;
+        await held;
+        // No answer of its own: the demo backend's handler answers.
+      },
+      { once: true },
+    ),
+  );
+  return {
+    get started() {
+      return started;
+    },
+    release: () => release(),
+  };
 }

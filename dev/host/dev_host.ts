@@ -3,6 +3,7 @@
  * the host's side: it receives the module's calls through `window.KVRBridge.postMessage` and
  * answers through `window.KVRModule.receive`, always asynchronously, as a real host does.
  */
+import { PALETTE, pictureSvg, pictureUrl } from '#dev/backend/fixtures/pictures';
 import { demoEnvironment, demoIdentity, loggedOutIdentity } from './identity';
 
 type Value = null | boolean | number | string | Value[] | { [key: string]: Value };
@@ -33,6 +34,25 @@ export interface HostLogEntry {
 
 const ok = (result: Value = null): HostReply => ({ result });
 
+/** How the host's picture upload answers: every address, none, or all but the last one. */
+export type UploadFault = 'none' | 'all' | 'partial';
+export const UPLOAD_FAULTS: readonly UploadFault[] = ['none', 'all', 'partial'];
+// The switch outlives a reload, so a run can be set up before the module asks for an upload.
+const UPLOAD_FAULT_KEY = 'kvrDevHostUploadFault';
+/** How long an upload takes, so the module's loading dialog can be seen. */
+const UPLOAD_MS = 300;
+
+function storedUploadFault(): UploadFault {
+  const saved = typeof sessionStorage === 'undefined' ? null : sessionStorage.getItem(UPLOAD_FAULT_KEY);
+  return (UPLOAD_FAULTS as readonly string[]).includes(saved ?? '') ? (saved as UploadFault) : 'none';
+}
+
+/** A picked picture as the host keeps it: what it shows, for the upload to put on the image CDN. */
+interface PickedPicture {
+  label: string;
+  color: string;
+}
+
 export class DevHost {
   identity: typeof demoIdentity = { ...demoIdentity };
   readonly log: HostLogEntry[] = [];
@@ -44,14 +64,66 @@ export class DevHost {
   private nextId = 1;
   /** Shown for native pages and web views: the real host would open a screen here. */
   onNativeScreen: (title: string, detail: string) => void = () => undefined;
-  /** Asks the user for pictures (needs a user gesture in a browser). */
+  /** Asks the user for pictures (needs a user gesture in a browser); the panel shows a picker. */
   pickImages: (limit: number) => Promise<string[]> = () => Promise.resolve([]);
   /** Turns picked local pictures into uploaded addresses. */
-  uploadImages: (paths: string[]) => Promise<string[]> = (paths) => Promise.resolve(paths);
+  uploadImages: (paths: string[]) => Promise<string[]> = (paths) => this.upload(paths);
+  private uploadFaultValue: UploadFault = storedUploadFault();
+  /** The local addresses this host handed out, the only ones it uploads. */
+  private readonly picked = new Map<string, PickedPicture>();
+  private pickedCount = 0;
   private audio: HTMLAudioElement | null = null;
 
   constructor() {
     this.installDefaults();
+  }
+
+  get uploadFault(): UploadFault {
+    return this.uploadFaultValue;
+  }
+
+  /** Makes the next uploads fail, wholly or for their last picture ('none' uploads again). */
+  set uploadFault(fault: UploadFault) {
+    this.uploadFaultValue = UPLOAD_FAULTS.includes(fault) ? fault : 'none';
+    sessionStorage.setItem(UPLOAD_FAULT_KEY, this.uploadFaultValue);
+  }
+
+  /**
+   * Hands out `count` demo pictures as the phone's picker would: local addresses the WebView can
+   * show (object URLs of drawn pictures), remembered for the upload.
+   */
+  demoPictures(count: number): string[] {
+    return Array.from({ length: Math.max(0, count) }, () => {
+      const n = ++this.pickedCount;
+      const picture = { label: `照片${n}`, color: PALETTE[n % PALETTE.length] };
+      const blob = new Blob([pictureSvg({ width: 800, height: 600, ...picture })], { type: 'image/svg+xml' });
+      return this.remember(URL.createObjectURL(blob), picture);
+    });
+  }
+
+  /** Remembers a local address the user picked (a file of the phone), for the upload. */
+  rememberPicked(path: string): string {
+    const n = ++this.pickedCount;
+    return this.remember(path, { label: `照片${n}`, color: PALETTE[n % PALETTE.length] });
+  }
+
+  private remember(path: string, picture: PickedPicture): string {
+    this.picked.set(path, picture);
+    return path;
+  }
+
+  /**
+   * Puts the picked pictures on the image CDN and answers their addresses, in order. An address
+   * this host did not hand out is not uploaded (a real host reads only its own files).
+   */
+  private async upload(paths: string[]): Promise<string[]> {
+    await new Promise((resolve) => setTimeout(resolve, UPLOAD_MS));
+    if (this.uploadFault === 'all') return [];
+    const urls = paths.flatMap((path) => {
+      const picture = this.picked.get(path);
+      return picture ? [pictureUrl(picture.label, 800, 600, picture.color)] : [];
+    });
+    return this.uploadFault === 'partial' ? urls.slice(0, -1) : urls;
   }
 
   /** Overrides or adds one host method (tests use this to script replies). */

@@ -2,7 +2,7 @@
  * The development host's own controls, drawn outside the module's view tree: sign in and out,
  * send the host's back, see what the host was asked to do.
  */
-import type { DevHost, HostLogEntry } from './dev_host';
+import { UPLOAD_FAULTS, type DevHost, type HostLogEntry, type UploadFault } from './dev_host';
 import {
   demoConditions,
   onDemoConditionsChange,
@@ -64,6 +64,24 @@ function backendControls(): HTMLElement {
   return box;
 }
 
+const UPLOAD_LABELS: Record<UploadFault, string> = {
+  none: '正常',
+  all: '全部失败',
+  partial: '最后一张失败',
+};
+
+/** The host's picture upload: answering normally, failing wholly or for one picture. */
+function uploadControls(host: DevHost): HTMLElement {
+  const box = el('fieldset');
+  box.append(el('legend', {}, '图片上传'));
+  const fault = el('select', { 'aria-label': '图片上传故障', 'data-testid': 'dev-host-upload-fault' });
+  for (const value of UPLOAD_FAULTS) fault.append(el('option', { value }, UPLOAD_LABELS[value]));
+  fault.value = host.uploadFault;
+  fault.addEventListener('change', () => (host.uploadFault = fault.value as UploadFault));
+  box.append(fault);
+  return box;
+}
+
 export function mountDevPanel(host: DevHost): void {
   document.head.append(el('style', {}, css));
   const toggle = el('button', { id: 'dev-host-toggle', type: 'button', 'aria-label': '开发宿主' }, '宿主');
@@ -90,7 +108,7 @@ export function mountDevPanel(host: DevHost): void {
     render();
   });
   add('返回 (goBack)', () => host.goBack());
-  panel.append(status, buttons, backendControls(), log);
+  panel.append(status, buttons, uploadControls(host), backendControls(), log);
   toggle.addEventListener('click', () => {
     panel.dataset.open = panel.dataset.open === 'true' ? 'false' : 'true';
   });
@@ -132,10 +150,17 @@ export function mountDevPanel(host: DevHost): void {
       };
       input.addEventListener('change', () => {
         const files = Array.from(input.files ?? []).slice(0, Math.max(0, limit));
-        finish(files.map((f) => URL.createObjectURL(f)));
+        finish(files.map((f) => host.rememberPicked(URL.createObjectURL(f))));
       });
       cancel.addEventListener('click', () => finish([]));
-      box.append(el('strong', {}, `选择图片（最多 ${limit} 张）`), el('div', {}, ''), input, cancel);
+      // Demo pictures, for a run without files at hand (and for browser tests).
+      const demos = el('div');
+      for (const count of [1, 2, 3, 9]) {
+        const pick = el('button', { type: 'button' }, `示例图片 ×${count}`);
+        pick.addEventListener('click', () => finish(host.demoPictures(Math.min(count, Math.max(0, limit)))));
+        demos.append(pick);
+      }
+      box.append(el('strong', {}, `选择图片（最多 ${limit} 张）`), el('div', {}, ''), input, demos, cancel);
       document.body.append(box);
     });
 }

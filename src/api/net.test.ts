@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { failRequest } from '#dev/backend/faults';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { PlatformUtil } from '#/common/platform_util';
 import { manualConnectivity, setConnectivitySource } from '#/platform/network';
 import { Toast } from '#/common/toast_state';
@@ -16,20 +17,14 @@ const ENDPOINT = `${Api.getGatewayBaseUrl()}/test/endpoint`;
 
 let toast: MockInstance<typeof Toast.show>;
 let logged: MockInstance<typeof console.log>;
-const sent: Request[] = [];
-const recordRequest = ({ request }: { request: Request }): void => {
-  sent.push(request.clone());
-};
+const sent = recordRequests();
 
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
   logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  sent.length = 0;
-  server.events.on('request:start', recordRequest);
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', recordRequest);
   Object.assign(PlatformUtil, initial);
   setConnectivitySource(null);
   vi.restoreAllMocks();

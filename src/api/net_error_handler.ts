@@ -40,3 +40,17 @@ export async function NetErrorHandler<T>(future: Promise<T>): Promise<T | null> 
     return null;
   }
 }
+
+/**
+ * `DefaultCatch` for a failed request; an answer the service could not read (a decoder's error) is
+ * only logged, so that no decoder's message reaches the user. Either gives null.
+ */
+export async function RequestCatch<T>(future: Promise<T>): Promise<T | null> {
+  try {
+    return await future;
+  } catch (error) {
+    if (error instanceof RequestError) return DefaultCatch(Promise.reject(error));
+    console.warn(`[Net] unreadable answer: ${error instanceof Error ? error.name : 'error'}`);
+    return null;
+  }
+}

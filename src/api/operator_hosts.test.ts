@@ -1,11 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { PlatformUtil } from '#/common/platform_util';
 import { GET } from './net';
 import { isOperatorUrl } from './operator_hosts';
 
 describe('identity headers go to the operator only', () => {
+  const sent = recordRequests();
+
   afterEach(() => {
     PlatformUtil.userToken = '';
   });
@@ -16,15 +19,9 @@ describe('identity headers go to the operator only', () => {
     ['https://elsewhere.example.com/a', false],
   ])('a request to %s carries the token: %s', async (url, carries) => {
     PlatformUtil.userToken = 'secret-token';
-    let seen: string | null = 'unset';
-    server.use(
-      http.get(url, ({ request }) => {
-        seen = request.headers.get('X-User-Token');
-        return HttpResponse.json({ result: 'true' });
-      }),
-    );
+    server.use(http.get(url, () => HttpResponse.json({ result: 'true' })));
     await GET(url);
-    expect(seen).toBe(carries ? 'secret-token' : null);
+    expect(sent.map((r) => r.headers.get('X-User-Token'))).toEqual([carries ? 'secret-token' : null]);
   });
 
   it.each([

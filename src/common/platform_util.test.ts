@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Config, ENV } from '#/config/config';
 import { PlatformUtil } from './platform_util';
 
 const initial = { ...PlatformUtil };
@@ -48,19 +47,5 @@ describe('PlatformUtil', () => {
     PlatformUtil.userToken = 't2';
     expect(before['X-User-Token']).toBe('changed');
     expect(PlatformUtil.KVRheaders()['X-User-Token']).toBe('t2');
-  });
-});
-
-describe('Config', () => {
-  it.each([
-    ['PUBLISH', ENV.QA, true],
-    ['PRODUCT', ENV.PRO, false],
-    ['publish', ENV.PRO, false],
-    ['', ENV.PRO, false],
-  ])('env %j gives %s, isDebug %s', (env, expected, debug) => {
-    PlatformUtil.env = env;
-    expect(Config().env).toBe(expected);
-    expect(Config().isDebug).toBe(debug);
-    expect(Config()).toBe(Config());
   });
 });

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '#dev/backend/envelope';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { Article } from '#/models/article';
 import { Reward } from '#/models/reward';
@@ -17,19 +18,11 @@ const reward = (resourceId: string, subTitle = '') => Object.assign(new Reward()
 afterEach(() => vi.restoreAllMocks());
 
 describe('getReward', () => {
-  let requests: number;
-  const count = () => {
-    requests += 1;
-  };
-  beforeEach(() => {
-    requests = 0;
-    server.events.on('request:start', count);
-  });
-  afterEach(() => server.events.removeListener('request:start', count));
+  const sent = recordRequests();
 
   it('sends nothing for no ids', async () => {
     expect(await getReward([])).toBeNull();
-    expect(requests).toBe(0);
+    expect(sent).toHaveLength(0);
   });
 
   it('gives the decoded rewards', async () => {

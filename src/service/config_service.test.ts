@@ -1,23 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { ConfigService } from './config_service';
 
 const CFG = Api.getConfigBaseUrl();
 const LINK = 'tarnwick-quillbox-inner://group?id=g1';
-const sent: Request[] = [];
-const record = ({ request }: { request: Request }): void => {
-  sent.push(request.clone());
-};
-
-beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', record);
-});
+const sent = recordRequests();
 
 afterEach(() => {
-  server.events.removeListener('request:start', record);
   vi.restoreAllMocks();
 });
 

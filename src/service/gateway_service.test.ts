@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { DefaultCatch } from '#/api/net_error_handler';
 import { Toast } from '#/common/toast_state';
@@ -11,19 +12,13 @@ import { manualConnectivity, setConnectivitySource } from '#/platform/network';
 import { GatewayService } from './gateway_service';
 
 const GW = Api.getGatewayBaseUrl();
-const sent: Request[] = [];
-const record = ({ request }: { request: Request }): void => {
-  sent.push(request.clone());
-};
+const sent = recordRequests();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  sent.length = 0;
-  server.events.on('request:start', record);
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', record);
   setConnectivitySource(null);
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@ import { http, HttpResponse, type DefaultBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { failure, ok } from '#dev/backend/envelope';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { BaseResp } from '#/api/base_resp';
 import { RequestError } from '#/api/request_error';
@@ -19,20 +20,14 @@ const BASE = Api.getBaseUrl();
 const CTX = { page: 'caller' };
 
 let toast: MockInstance<typeof Toast.show>;
-const sent: Request[] = [];
-const record = ({ request }: { request: Request }): void => {
-  sent.push(request.clone());
-};
+const sent = recordRequests();
 
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  sent.length = 0;
-  server.events.on('request:start', record);
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', record);
   setConnectivitySource(null);
   vi.restoreAllMocks();
 });

@@ -1,21 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { SearchService } from './search_service';
 
 const SEARCH = `${Api.getSearchBaseUrl()}/search/quan/v2`;
-const sent: Request[] = [];
-const record = ({ request }: { request: Request }): void => {
-  sent.push(request.clone());
-};
-
-beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', record);
-});
-
-afterEach(() => server.events.removeListener('request:start', record));
+const sent = recordRequests();
 
 function answer(body: Record<string, unknown>): void {
   server.use(http.all('*', () => HttpResponse.json(body)));

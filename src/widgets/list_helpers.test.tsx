@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPage } from './test/page_host';
+import { renderPage } from '#/test/page_host';
 import { highlightRuns, historyKeywordView, separated } from './list_helpers';
 
 describe('highlightRuns', () => {

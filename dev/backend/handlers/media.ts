@@ -10,6 +10,7 @@ import {
   pictureSvg,
 } from '#dev/backend/fixtures/pictures';
 import { urlsOf } from '#dev/backend/hosts';
+import { BAR_AVATAR_URL } from '#/pages/comments_page/bar_avatar';
 
 function pictureResponse(url: URL): Response {
   return new HttpResponse(pictureSvg(pictureSpecOf(url)), {
@@ -71,7 +72,22 @@ async function videoResolver({
   });
 }
 
+/** The outside host's fixed avatar of the comments screen's write bar. */
+const AVATAR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56">' +
+  '<rect width="56" height="56" fill="#ffe2b8"/><circle cx="28" cy="22" r="10" fill="#ff9900"/>' +
+  '<path d="M10 52c2-11 9-16 18-16s16 5 18 16z" fill="#ff9900"/></svg>';
+
 export const mediaHandlers = [
+  http.get(BAR_AVATAR_URL, async () => {
+    const fault = await demoFaultResponse('media');
+    return (
+      fault ??
+      new HttpResponse(AVATAR_SVG, {
+        headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' },
+      })
+    );
+  }),
   ...urlsOf('mediaCenter', '/oss/client/available_url_redirect').map((url) =>
     http.get(url, redirectResolver),
   ),

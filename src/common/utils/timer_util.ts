@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /** What setInterval returns, in the browser and under Node alike. */
 export type IntervalHandle = NonNullable<Parameters<typeof clearInterval>[0]>;
 
@@ -68,11 +66,4 @@ export class TimerLocalProps {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
-}
-
-/** `TimerLocalProps` of the calling React component, destroyed when it unmounts. */
-export function useTimerLocalProps(): TimerLocalProps {
-  const [props] = useState(() => new TimerLocalProps());
-  useEffect(() => () => props.destructor(), [props]);
-  return props;
 }

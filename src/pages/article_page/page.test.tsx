@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { ok } from '#dev/backend/envelope';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, dataOf } from '#dev/backend/test_support';
+import { call, dataOf, holdNextAnswer } from '#dev/backend/test_support';
 import { resetDemoData, server } from '#dev/backend/node';
 import { Api } from '#/api/api';
 import { ChannelPlugin } from '#/flows/channel_plugin';
@@ -99,22 +99,10 @@ describe('the comments of a post', () => {
   });
 
   it('keeps a comment published while the first batch was still on its way', async () => {
-    let started = false;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
     // The first batch waits; its answer was fetched before the new comment existed.
-    server.use(
-      http.get(
-        Api.getCommentDetail,
-        async () => {
-          started = true;
-          await held;
-        },
-        { once: true },
-      ),
-    );
+    const firstBatch = holdNextAnswer('get', Api.getCommentDetail);
     render(new ArticlePage().buildPage({ shareUid: POST }));
-    await waitFor(() => expect(started).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(firstBatch.started).toBe(true), { timeout: 5000 });
     const { envelope } = await call('POST', `${Api.publishComment}/${POST}/comment`, {
       body: { comment: '赶在列表前发布' },
     });
@@ -123,32 +111,22 @@ describe('the comments of a post', () => {
       broadcast(ArticleActionCreator.getComments(commentId));
       await new Promise((r) => setTimeout(r, 100));
     });
-    release();
+    firstBatch.release();
     await waitFor(() => expect(rows()).toBe(16));
     expect(document.querySelector('.kvr-comment-row')?.textContent).toContain('赶在列表前发布');
   });
 
   it('drops a batch that a reload superseded', async () => {
     await openPost();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
     // The next batch's answer waits until the reload has shown its own first batch.
-    server.use(
-      http.get(
-        Api.getCommentDetail,
-        async () => {
-          await held;
-        },
-        { once: true },
-      ),
-    );
+    const nextBatch = holdNextAnswer('get', Api.getCommentDetail);
     act(() => broadcast(ArticleActionCreator.onLoadMore()));
     await act(async () => {
       eventBus.fire(new UserLoginStatusEvent());
       await Promise.resolve();
     });
     await act(async () => await new Promise((r) => setTimeout(r, 300)));
-    release();
+    nextBatch.release();
     await act(async () => await new Promise((r) => setTimeout(r, 100)));
     expect(rows()).toBe(15);
   });

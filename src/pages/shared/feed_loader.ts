@@ -127,25 +127,23 @@ export async function fetchFeedPage<T = Article>({
   onTotal,
 }: FetchOptions<T>): Promise<FetchedPage<T>> {
   const ticket = beginPage(controller, page);
-  const superseded = { outcome: 'superseded', ticket } as const;
-  const failed = { outcome: 'failed', ticket } as const;
+  let total: number | null = null;
+  let items: readonly T[] | null;
   if ('items' in request) {
-    const items = await request.items(page);
-    if (!isCurrent(controller, ticket)) return superseded;
-    if (!items) return failed;
-    return { outcome: 'loaded', ticket, items: [...items], total: null };
+    items = await request.items(page);
+  } else {
+    const reply = await request.uidPage(page);
+    if (!isCurrent(controller, ticket)) return { outcome: 'superseded', ticket };
+    if (!reply) return { outcome: 'failed', ticket };
+    if (reply.total <= 0) return { outcome: 'empty', ticket };
+    total = reply.total;
+    onTotal?.(total);
+    const lookup =
+      request.lookup ?? (lookUpPosts as unknown as (uids: string[]) => Promise<readonly T[] | null>);
+    items = await lookup(uidsOf(reply));
   }
-  const reply = await request.uidPage(page);
-  if (!isCurrent(controller, ticket)) return superseded;
-  if (!reply) return failed;
-  if (reply.total <= 0) return { outcome: 'empty', ticket };
-  const total = reply.total;
-  onTotal?.(total);
-  const lookup =
-    request.lookup ?? (lookUpPosts as unknown as (uids: string[]) => Promise<readonly T[] | null>);
-  const items = await lookup(uidsOf(reply));
-  if (!isCurrent(controller, ticket)) return superseded;
-  if (!items) return failed;
+  if (!isCurrent(controller, ticket)) return { outcome: 'superseded', ticket };
+  if (!items) return { outcome: 'failed', ticket };
   return { outcome: 'loaded', ticket, items: [...items], total };
 }
 

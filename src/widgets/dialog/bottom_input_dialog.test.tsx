@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationContainer } from '#/platform/navigation';
-import { renderPage } from '#/widgets/test/page_host';
+import { renderPage } from '#/test/page_host';
 import { inputLimitState, showBottomInputDialog } from './bottom_input_dialog';
 
 describe('inputLimitState', () => {

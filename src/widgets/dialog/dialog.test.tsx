@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import type { NavigationContainer } from '#/platform/navigation';
-import { renderPage } from '#/widgets/test/page_host';
+import { renderPage } from '#/test/page_host';
 import { Dialog } from './dialog';
 
 let container: NavigationContainer;

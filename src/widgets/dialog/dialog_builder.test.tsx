@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationContainer } from '#/platform/navigation';
-import { renderPage } from '#/widgets/test/page_host';
+import { renderPage } from '#/test/page_host';
 import { DialogBuilder, Gravity } from './dialog_builder';
 
 let container: NavigationContainer;
@@ -94,6 +94,26 @@ describe('DialogBuilder', () => {
     });
     expect(screen.queryByText('内容')).toBeNull();
     expect(pageNames()).toEqual(['first', 'second']);
+  });
+
+  it('tells when it is gone, so that a pop then closes the page and not the fading dialog', async () => {
+    const d = show();
+    let gone = false;
+    void d.whenClosed().then(() => (gone = true));
+    act(() => d.dismiss());
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+      await Promise.resolve();
+    });
+    expect(gone).toBe(false);
+    await act(async () => {
+      vi.advanceTimersByTime(150);
+      await Promise.resolve();
+    });
+    expect(gone).toBe(true);
+    await act(() => container.pop());
+    expect(pageNames()).toEqual(['first']);
+    await expect(new DialogBuilder().whenClosed()).resolves.toBeUndefined();
   });
 
   it('closes on a barrier tap only when the barrier is dismissible', () => {

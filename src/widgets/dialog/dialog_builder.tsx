@@ -113,6 +113,15 @@ export class DialogBuilder {
     return this.showing;
   }
 
+  /**
+   * Completes once the dialog is gone (at once when it was never shown), so that a caller can pop
+   * its page afterwards without the pop closing the dialog still fading out instead.
+   */
+  whenClosed(): Promise<void> {
+    if (this.finished || !this.handle) return Promise.resolve();
+    return this.handle.closed.then(() => undefined);
+  }
+
   build(context?: DialogContext): this {
     this.context = context ?? DialogBuilder._context;
     return this;

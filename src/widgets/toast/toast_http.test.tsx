@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failRequest } from '#dev/backend/faults';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { GET } from '#/api/net';
 import { DefaultCatch } from '#/api/net_error_handler';
@@ -17,9 +18,9 @@ afterEach(() => {
 });
 
 describe('toasts of the HTTP client on the mounted host', () => {
+  const sent = recordRequests();
+
   it('shows the offline text and sends nothing', async () => {
-    const started = vi.fn();
-    server.events.on('request:start', started);
     setConnectivitySource(manualConnectivity(false));
     render(<ToastHost />);
 
@@ -28,8 +29,7 @@ describe('toasts of the HTTP client on the mounted host', () => {
     ).resolves.toBeNull();
 
     expect(await screen.findByText('网络不可用,请检查网络设置')).toBeTruthy();
-    expect(started).not.toHaveBeenCalled();
-    server.events.removeListener('request:start', started);
+    expect(sent).toHaveLength(0);
   });
 
   it('shows the server reason of a 500 as plain text', async () => {

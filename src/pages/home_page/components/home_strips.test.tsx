@@ -18,7 +18,7 @@ import {
   HostState,
   type FakeNavigator,
   type HostHandle,
-} from './test_host';
+} from '#/test/home_cells_host';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
 let nav: FakeNavigator;

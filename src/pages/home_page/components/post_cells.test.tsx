@@ -7,7 +7,7 @@ import { Toast } from '#/common/toast_state';
 import { Article } from '#/models/article';
 import { Reward } from '#/models/reward';
 import { RewardInfo } from '#/models/reward_info';
-import { buildHostPage, fakeNavigator, HostState, type FakeNavigator } from './test_host';
+import { buildHostPage, fakeNavigator, HostState, type FakeNavigator } from '#/test/home_cells_host';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
 let nav: FakeNavigator;

@@ -2,11 +2,6 @@ import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
 import type { UserInfo } from '#/models/user_info';
-import type { EffectMap } from '#/platform/screen';
-import type { PersonInfoState } from './state';
-
-/** The row handles no actions and has no lifecycle work. */
-export const buildEffect = (): EffectMap<PersonInfoState> => ({});
 
 /**
  * Opens the member screen of `userInfo`. Inside the sibling host app members are not opened from

@@ -13,12 +13,18 @@ import {
   type Action,
   type Dispatch,
 } from '#/platform/screen';
-import { ArticleCellComponent } from './article_cell_component';
-import { HotAcademyListComponent, HotAcademyListState } from './hot_academy_list_component';
-import { ImageAudioCellComponent } from './image_audio_cell_component';
-import { ImgBigCellComponent } from './img_big_cell_component';
-import { MiniCourseListComponent, MiniCourseListState } from './mini_course_list_component';
-import { MyAcadeComponent, MyAcadeState } from './my_acade_component';
+import { ArticleCellComponent } from '#/pages/home_page/components/article_cell_component';
+import {
+  HotAcademyListComponent,
+  HotAcademyListState,
+} from '#/pages/home_page/components/hot_academy_list_component';
+import { ImageAudioCellComponent } from '#/pages/home_page/components/image_audio_cell_component';
+import { ImgBigCellComponent } from '#/pages/home_page/components/img_big_cell_component';
+import {
+  MiniCourseListComponent,
+  MiniCourseListState,
+} from '#/pages/home_page/components/mini_course_list_component';
+import { MyAcadeComponent, MyAcadeState } from '#/pages/home_page/components/my_acade_component';
 import { ArrayListSource } from '#/pages/shared/list_source';
 
 export class HostState extends ArrayListSource<object> {

@@ -1,0 +1,2 @@
+export { BlankDefaultPage } from './page';
+export { BlankDefaultState, initState } from './state';

@@ -1,0 +1,3 @@
+export { CommentsPage } from './page';
+export { CommentsAction, CommentsActionCreator } from './action';
+export { CommentsState, initState } from './state';

@@ -1,0 +1,3 @@
+export { PublicDocPage } from './page';
+export { PublicDocAction, PublicDocActionCreator } from './action';
+export { PublicDocState, initState } from './state';
