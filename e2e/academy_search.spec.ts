@@ -54,7 +54,9 @@ test("the introduction pages through the academy's members, and the member searc
     if (url.pathname.endsWith('/g-cardio/member/list') && url.searchParams.get('keywords') === '')
       pages.push(url.searchParams.get('pageNumber') ?? '');
   });
-  await open(page, 'acade_intro', { groupUid: 'g-cardio' });
+  // The academy's info row opens its introduction.
+  await open(page, 'academy', { groupUid: 'g-cardio' });
+  await page.locator('[data-route="academy"]').getByTestId('academy-info').tap();
   const intro = page.locator('[data-route="acade_intro"]');
   await expect(intro.getByRole('heading', { name: '心内科学院' })).toBeVisible();
   await expect(intro.getByText('关注该学院的同行')).toBeVisible();
@@ -92,9 +94,12 @@ test("the academy's post search keeps its history per academy, also after a relo
     if (url.pathname.endsWith('/search/quan/v2/quan_discuss'))
       searches.push(Object.fromEntries(url.searchParams.entries()));
   });
-  await open(page, 'blank_default', {});
-  await openAcademySearch(page, 'g-cardio');
+  // The academy's search button opens the search of this academy, with its tabs.
+  await open(page, 'academy', { groupUid: 'g-cardio' });
+  await page.locator('[data-route="academy"]').getByRole('button', { name: '搜索' }).tap();
   const screen = page.locator('[data-route="academy_search"]');
+  await expect(screen.getByRole('tab', { name: '全部' })).toBeVisible();
+  await expect(screen.getByRole('searchbox')).toBeFocused();
   await search(page, 'academy_search', '高血压');
   await expect(screen.getByText('高血压患者的家庭血压监测要点')).toBeVisible();
   expect(searches.at(-1)).toMatchObject({
