@@ -175,43 +175,49 @@ async function search(ctx: Ctx, keyword: string, page: number): Promise<void> {
   const gtabId = ctx.state.filterGtabId;
   const tabIds = gtabId === 0 ? '' : String(gtabId);
   const update = (fn: (s: AcadeMySearchState) => void) => ctx.dispatch(A.onUpdate(fn));
-  await loadFeedPage({
-    controller,
-    page,
-    request: {
-      uidPage: (p) => DefaultCatch(SearchService.getDiscussByGroupUid(groupUid, tabIds, p, keyword)),
-      lookup: (uids) => {
-        if (page === 1)
-          Event.search.track({
-            page: ACADEMY_SEARCH_PAGE_NAME,
-            description: '搜索帖子',
-            keyword,
-            result: shortListText(uids),
-            group_uid: groupUid,
-            item_nid: gtabId,
-            item_name: filterName(ctx.state),
-          });
-        // A page without uids adds nothing; it is not a failure.
-        return uids.length === 0 ? Promise.resolve([]) : lookUpPosts(uids);
+  if (page === 1) update((s) => (s.searching = true));
+  try {
+    await loadFeedPage({
+      controller,
+      page,
+      request: {
+        uidPage: (p) => DefaultCatch(SearchService.getDiscussByGroupUid(groupUid, tabIds, p, keyword)),
+        lookup: (uids) => {
+          if (page === 1)
+            Event.search.track({
+              page: ACADEMY_SEARCH_PAGE_NAME,
+              description: '搜索帖子',
+              keyword,
+              result: shortListText(uids),
+              group_uid: groupUid,
+              item_nid: gtabId,
+              item_name: filterName(ctx.state),
+            });
+          // A page without uids adds nothing; it is not a failure.
+          return uids.length === 0 ? Promise.resolve([]) : lookUpPosts(uids);
+        },
       },
-    },
-    isDisposed: () => ctx.isDisposed,
-    onTotal: () => update((s) => (s.isShowData = true)),
-    onEmpty: () => update((s) => ((s.isEmpty = true), (s.isShowData = false))),
-    onFailed: () => {
-      if (page > 1) return controller.loadFailed();
-      controller.refreshFailed();
-      update((s) => (s.searchFailed = (s.docList?.length ?? 0) === 0));
-    },
-    toCell: (post) => getDataType(post, { keyword, source: ACADEMY_SEARCH_PAGE_NAME }),
-    onPage: (loaded) => {
-      ctx.dispatch(A.setDocList(mergePage(ctx.state.docList, loaded.page, loaded.cells)));
-      ctx.dispatch(A.setPageIndex(loaded.page));
-    },
-    rule: searchPaging,
-    loaded: () => ctx.state.itemCount,
-    onRewards: (rewards) => update((s) => (s.docList = withRewards(rewards, s.docList ?? []))),
-  });
+      isDisposed: () => ctx.isDisposed,
+      onTotal: () => update((s) => (s.isShowData = true)),
+      onEmpty: () => update((s) => ((s.isEmpty = true), (s.isShowData = false))),
+      onFailed: () => {
+        if (page > 1) return controller.loadFailed();
+        controller.refreshFailed();
+        update((s) => (s.searchFailed = (s.docList?.length ?? 0) === 0));
+      },
+      toCell: (post) => getDataType(post, { keyword, source: ACADEMY_SEARCH_PAGE_NAME }),
+      onPage: (loaded) => {
+        ctx.dispatch(A.setDocList(mergePage(ctx.state.docList, loaded.page, loaded.cells)));
+        ctx.dispatch(A.setPageIndex(loaded.page));
+      },
+      rule: searchPaging,
+      loaded: () => ctx.state.itemCount,
+      onRewards: (rewards) => update((s) => (s.docList = withRewards(rewards, s.docList ?? []))),
+    });
+  } finally {
+    // Only the latest search says when the searching is over.
+    if (page === 1 && started === searches.started && !ctx.isDisposed) update((s) => (s.searching = false));
+  }
 }
 
 async function _clearHisKeyword(_action: Action, ctx: Ctx): Promise<void> {

@@ -22,6 +22,8 @@ export class AcadeMySearchState extends PostListSource implements GlobalBaseStat
   isEmpty = false;
   /** The first page of the current search could not be loaded: the results say so. */
   searchFailed = false;
+  /** The first page of the current search is on its way. */
+  searching = false;
   keyword = '';
   /** The result page last loaded (pages count from 1). */
   pageIndex = 1;

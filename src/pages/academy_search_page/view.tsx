@@ -44,6 +44,7 @@ export const buildView: ViewBuilder<AcadeMySearchState> = (state, dispatch, view
             itemCount={results.itemCount}
             itemBuilder={(i) => results.itemBuilder(i)}
             failed={state.searchFailed}
+            searching={state.searching}
             storageKey="quan_discuss"
             keywords={state.keywordList}
             onClear={() => dispatch(A.clearHisKeyword())}

@@ -94,24 +94,36 @@ async function search(ctx: Ctx, keyword: string, page: number): Promise<void> {
     ctx.dispatch(A.setShowData(false));
     return;
   }
-  await loadListPage<UserInfo, UserInfo>({
-    controller,
-    page,
-    request: { items: (p) => DefaultCatch(QuanService.getGroupsMember(groupUid, p, keyword)) },
-    toCell: (member) => member,
-    isDisposed: () => ctx.isDisposed,
-    onPage: (loaded) => {
-      ctx.dispatch(A.setPersonList(mergePage(ctx.state.personList, loaded.page, loaded.cells)));
-      ctx.dispatch(A.setPageIndex(loaded.page));
-    },
-    rule: pagedBy20UntilShort,
-    loaded: () => ctx.state.itemCount,
-    onFailed: () => {
-      if (page > 1) return controller.loadFailed();
-      controller.refreshFailed();
-      ctx.dispatch(A.update((s) => (s.searchFailed = s.itemCount === 0)));
-    },
-  });
+  const searches = ctx.local('searches', () => ({ started: 0 }));
+  if (page === 1) {
+    searches.started++;
+    ctx.dispatch(A.update((s) => (s.searching = true)));
+  }
+  const started = searches.started;
+  try {
+    await loadListPage<UserInfo, UserInfo>({
+      controller,
+      page,
+      request: { items: (p) => DefaultCatch(QuanService.getGroupsMember(groupUid, p, keyword)) },
+      toCell: (member) => member,
+      isDisposed: () => ctx.isDisposed,
+      onPage: (loaded) => {
+        ctx.dispatch(A.setPersonList(mergePage(ctx.state.personList, loaded.page, loaded.cells)));
+        ctx.dispatch(A.setPageIndex(loaded.page));
+      },
+      rule: pagedBy20UntilShort,
+      loaded: () => ctx.state.itemCount,
+      onFailed: () => {
+        if (page > 1) return controller.loadFailed();
+        controller.refreshFailed();
+        ctx.dispatch(A.update((s) => (s.searchFailed = s.itemCount === 0)));
+      },
+    });
+  } finally {
+    // Only the latest search says when the searching is over.
+    if (page === 1 && started === searches.started && !ctx.isDisposed)
+      ctx.dispatch(A.update((s) => (s.searching = false)));
+  }
 }
 
 async function _clearHisKeyword(_action: Action, ctx: Ctx): Promise<void> {

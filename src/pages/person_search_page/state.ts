@@ -22,6 +22,8 @@ export class PersonSearchState implements ListSource, GlobalBaseState {
   isEmpty = false;
   /** The first page of the current search could not be loaded: the results say so. */
   searchFailed = false;
+  /** The first page of the current search is on its way. */
+  searching = false;
   /** The page last loaded (pages count from 1). */
   pageIndex = 1;
   /** The keyword of the last new search; every row highlights it. */

@@ -38,6 +38,7 @@ export const buildView: ViewBuilder<PersonSearchState> = (state, dispatch, viewS
             </>
           )}
           failed={state.searchFailed}
+          searching={state.searching}
           storageKey="person_search_results"
           keywords={state.keywordList}
           onClear={() => dispatch(A.clearHisKeyword())}

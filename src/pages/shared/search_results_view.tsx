@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import type { RefreshController } from '#/platform/controllers';
+import { LoadStatus, type RefreshController } from '#/platform/controllers';
 import { RefreshList } from '#/platform/refresh';
 import { EmptyView, historyKeywordView } from '#/widgets';
+import { LoadMoreFooter } from '#/widgets/refresh';
 import './search_results_view.css';
 
 export interface SearchResultsViewProps {
@@ -14,6 +15,8 @@ export interface SearchResultsViewProps {
   readonly itemBuilder: (index: number) => ReactNode;
   /** The first page of the search could not be loaded (and nothing is shown): a pull-down retries. */
   readonly failed: boolean;
+  /** The first page of the search is on its way. */
+  readonly searching: boolean;
   readonly storageKey: string;
   readonly keywords: readonly string[] | null | undefined;
   /** "清空" confirmed. */
@@ -34,7 +37,9 @@ export function SearchResultsView(props: SearchResultsViewProps): ReactNode {
         onRefresh={props.onRefresh}
         onLoading={props.onLoadMore}
         listHeader={
-          props.failed && itemCount === 0 ? (
+          itemCount > 0 ? null : props.searching ? (
+            <LoadMoreFooter status={LoadStatus.loading} height={60} />
+          ) : props.failed ? (
             <div className="kvr-search-failed" role="alert">
               搜索失败，请下拉重试
             </div>
