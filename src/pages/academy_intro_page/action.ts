@@ -8,6 +8,8 @@ export enum AcademyIntroAction {
   setPageNumber = 'AcademyIntroAction.setPageNumber',
   setPersonList = 'AcademyIntroAction.setPersonList',
   update = 'AcademyIntroAction.update',
+  /** The academy once more, after it could not be loaded. */
+  retry = 'AcademyIntroAction.retry',
 }
 
 export class AcademyIntroActionCreator {
@@ -25,6 +27,10 @@ export class AcademyIntroActionCreator {
 
   static setPersonList(list: UserInfo[]): Action<UserInfo[]> {
     return createAction(AcademyIntroAction.setPersonList, list);
+  }
+
+  static retry(): Action<undefined> {
+    return createAction(AcademyIntroAction.retry);
   }
 
   static update(fn: Update<AcademyIntroState>): Action<Update<AcademyIntroState>> {

@@ -17,8 +17,18 @@ async function _initData(_action: Action, ctx: Ctx): Promise<void> {
   if (!ctx.state.group) {
     const { groupUid } = ctx.state;
     // Without an academy to name there is nothing to ask for.
-    const group = groupUid ? await DefaultCatch(QuanService.fetchGroupInfo(groupUid)) : null;
-    if (!group || ctx.isDisposed) return;
+    if (!groupUid) return ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.problem = 'refused')));
+    // A second tap on "重新加载" while the academy is coming starts nothing.
+    const fetching = ctx.local('fetching', () => ({ running: false }));
+    if (fetching.running) return;
+    fetching.running = true;
+    ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.problem = null)));
+    const group = await DefaultCatch(QuanService.fetchGroupInfo(groupUid)).finally(
+      () => (fetching.running = false),
+    );
+    if (ctx.isDisposed) return;
+    // The toast has said why; the screen offers to try again.
+    if (!group) return ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.problem = 'failed')));
     ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.group = group)));
   }
   void getPersonList(ctx, 1);
@@ -45,6 +55,8 @@ async function getPersonList(ctx: Ctx, page: number): Promise<void> {
     controller.loadComplete();
     return;
   }
+  if (page === 1 && ctx.state.itemCount === 0)
+    ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.loading = true)));
   await loadListPage<UserInfo, UserInfo>({
     controller,
     page,
@@ -62,6 +74,8 @@ async function getPersonList(ctx: Ctx, page: number): Promise<void> {
     rule: pagedBy20UntilShort,
     loaded: () => ctx.state.itemCount,
   });
+  if (ctx.state.loading && !ctx.isDisposed)
+    ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.loading = false)));
 }
 
 function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
@@ -74,6 +88,7 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
 
 export const buildEffect = (): EffectMap<AcademyIntroState> => ({
   [Lifecycle.initState]: _initData,
+  [AcademyIntroAction.retry]: _initData,
   [AcademyIntroAction.onRefresh]: _onRefresh,
   [AcademyIntroAction.onLoadMore]: _onLoadMore,
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, passthrough } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -149,5 +149,16 @@ describe('the academy introduction', () => {
     await dispatch(AcademyIntroActionCreator.onLoadMore());
     expect(seen).toEqual(['academy']);
     expect(tracked).toEqual([]);
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  it('offers to load a failed academy again, and names none without a uid', async () => {
+    server.use(failRequest('get', `${Api.pathGroup}/${ACADEMY}`, { networkError: true }, { once: true }));
+    render(new AcademyIntroPage().buildPage({ groupUid: ACADEMY }));
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(rows()).toBe(20));
+    cleanup();
+    render(new AcademyIntroPage().buildPage({}));
+    expect(await screen.findByText('未找到该学院')).toBeTruthy();
   });
 });

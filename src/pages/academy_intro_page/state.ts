@@ -20,6 +20,10 @@ export class AcademyIntroState implements ListSource {
   groupUid: string | null = null;
   personList: UserInfo[] = [];
   refreshController: RefreshController = new RefreshController();
+  /** The first member page is on its way (nothing is shown yet). */
+  loading = false;
+  /** No academy to show: none was named ("refused"), or it could not be loaded ("failed"). */
+  problem: 'refused' | 'failed' | null = null;
 
   get itemCount(): number {
     return this.personList?.length ?? 0;

@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import { formatCount } from '#/common/utils/format_count';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
+import { LoadStatus } from '#/platform/controllers';
 import { RefreshList } from '#/platform/refresh';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, assetUrl, Images, LineWidget, SliverAcademyAppBar, SliverHeaderBuilder } from '#/widgets';
+import { LoadMoreFooter } from '#/widgets/refresh';
+import { LOAD_FAILED_TEXT, ProblemScreen } from '#/pages/shared/problem_view';
 import { AcademyIntroActionCreator } from './action';
 import type { AcademyIntroState } from './state';
 import './academy_intro_page.css';
@@ -61,6 +64,15 @@ const divider = (
 );
 
 export const buildView: ViewBuilder<AcademyIntroState> = (state, dispatch, viewService) => {
+  if (state.problem === 'refused') return <ProblemScreen text="未找到该学院" testId="academy-intro-page" />;
+  if (state.problem === 'failed')
+    return (
+      <ProblemScreen
+        text={LOAD_FAILED_TEXT}
+        onRetry={() => dispatch(AcademyIntroActionCreator.retry())}
+        testId="academy-intro-page"
+      />
+    );
   const rows = viewService.buildAdapter();
   return (
     <div className="kvr-screen" data-testid="academy-intro-page">
@@ -69,7 +81,14 @@ export const buildView: ViewBuilder<AcademyIntroState> = (state, dispatch, viewS
         enablePullUp
         onRefresh={() => dispatch(AcademyIntroActionCreator.onRefresh())}
         onLoading={() => dispatch(AcademyIntroActionCreator.onLoadMore())}
-        listHeader={header(state)}
+        listHeader={
+          <>
+            {header(state)}
+            {state.loading && state.itemCount === 0 && (
+              <LoadMoreFooter status={LoadStatus.loading} height={60} />
+            )}
+          </>
+        }
         itemCount={rows.itemCount}
         itemBuilder={(i) => (
           <>

@@ -5,8 +5,6 @@ import { KeepAliveTabView, type Dispatch, type ViewBuilder, type ViewService } f
 import {
   argb,
   assetUrl,
-  BaseAppBarView,
-  buttonGradientView,
   EmptyView,
   Images,
   LineWidget,
@@ -16,6 +14,7 @@ import {
   TabBarWidget,
 } from '#/widgets';
 import { NestedTabScrollView } from '#/pages/shared/nested_tab_scroll_view';
+import { LOAD_FAILED_TEXT, ProblemScreen, ProblemView } from '#/pages/shared/problem_view';
 import { PersonActionCreator } from './action';
 import type { PersonState } from './state';
 import './person_page.css';
@@ -70,16 +69,7 @@ function MemberBlock({ userInfo }: { readonly userInfo: UserInfo }): ReactNode {
 /** What a tab shows without rows: "暂无内容" for a real empty list, a retry after a failed load. */
 function emptyTab(failed: boolean, dispatch: Dispatch): ReactNode {
   if (!failed) return <EmptyView isShowImage text="暂无内容" subText="" />;
-  return <Problem text="加载失败，请检查网络后重试" onRetry={() => dispatch(PersonActionCreator.retry())} />;
-}
-
-function Problem({ text, onRetry }: { readonly text: string; readonly onRetry?: () => void }): ReactNode {
-  return (
-    <div className="kvr-person-problem" role="alert">
-      <EmptyView isShowImage={false} text={text} subText="" />
-      {onRetry && <div className="kvr-person-retry">{buttonGradientView(false, onRetry, '重新加载')}</div>}
-    </div>
-  );
+  return <ProblemView text={LOAD_FAILED_TEXT} onRetry={() => dispatch(PersonActionCreator.retry())} />;
 }
 
 function tabPages(state: PersonState, dispatch: Dispatch, viewService: ViewService): ReactNode[] {
@@ -93,20 +83,15 @@ function tabPages(state: PersonState, dispatch: Dispatch, viewService: ViewServi
   ];
 }
 
-function withBackBar(content: ReactNode): ReactNode {
-  return (
-    <div className="kvr-screen kvr-person" data-testid="person-page">
-      <BaseAppBarView title="" isShowRightView={false} />
-      <div className="kvr-person-body">{content}</div>
-    </div>
-  );
-}
-
 export const buildView: ViewBuilder<PersonState> = (state, dispatch, viewService) => {
-  if (state.problem === 'refused') return withBackBar(<Problem text="未找到该用户" />);
+  if (state.problem === 'refused') return <ProblemScreen text="未找到该用户" testId="person-page" />;
   if (state.problem === 'failed')
-    return withBackBar(
-      <Problem text="加载失败，请检查网络后重试" onRetry={() => dispatch(PersonActionCreator.retry())} />,
+    return (
+      <ProblemScreen
+        text={LOAD_FAILED_TEXT}
+        onRetry={() => dispatch(PersonActionCreator.retry())}
+        testId="person-page"
+      />
     );
   const { tabController, userInfo } = state;
   if (!tabController || !userInfo) return <div className="kvr-screen kvr-person" data-testid="person-page" />;
