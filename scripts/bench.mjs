@@ -17,6 +17,9 @@ const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4175);
 const BENCH_ROUTE = 'dev_bench_list';
 const HOME_LATENCY_MS = 150;
 const HOME_FEED_POSTS = 500;
+const IDLE_SECONDS = 10;
+/** The line the lifecycle log prints after each build of the home page's view. */
+const HOME_BUILD_LINE = 'HomePage Lifecycle.build';
 
 /** The measurements, in the order they are printed. */
 const MEASUREMENTS = [
@@ -69,6 +72,27 @@ const MEASUREMENTS = [
     unit: 'KB',
     needs: 'browser',
     run: ({ home }) => home.scriptGzipBytes / 1024,
+  },
+  {
+    name: `home: CLS of the load (${HOME_LATENCY_MS} ms a request)`,
+    target: 0.02,
+    unit: '',
+    needs: 'browser',
+    run: ({ stability }) => stability.loadCls,
+  },
+  {
+    name: 'home: CLS of a refresh',
+    target: 0.02,
+    unit: '',
+    needs: 'browser',
+    run: ({ stability }) => stability.refreshCls,
+  },
+  {
+    name: `home: page-view builds, ${IDLE_SECONDS} s idle`,
+    target: 0,
+    unit: 'builds',
+    needs: 'browser',
+    run: ({ stability }) => stability.idleBuilds,
   },
   {
     name: `home: largest DOM while scrolling ${HOME_FEED_POSTS} hot posts`,
@@ -343,6 +367,103 @@ async function scrollHomeFeed(page) {
   return { maxElements };
 }
 
+// --- layout stability and idle work of the home screen ---
+
+/**
+ * Sums the layout shifts the way CLS does: shifts not caused by input, in session windows (a gap
+ * of 1 s or 5 s in all closes a window); the largest window is the score.
+ */
+function watchLayoutShifts() {
+  // `settle` reads the requests' timings: keep them all.
+  performance.setResourceTimingBufferSize(10_000);
+  const cls = { windows: [], current: null, last: -Infinity, shifts: [] };
+  window.__benchCls = cls;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      const w = cls.current;
+      if (!w || entry.startTime - cls.last > 1000 || entry.startTime - w.start > 5000) {
+        cls.current = { start: entry.startTime, value: 0 };
+        cls.windows.push(cls.current);
+      }
+      cls.current.value += entry.value;
+      cls.last = entry.startTime;
+      cls.shifts.push({
+        at: Math.round(entry.startTime),
+        value: entry.value,
+        nodes: entry.sources?.map((s) => s.node?.className || s.node?.nodeName || '?').slice(0, 3),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+const readCls = (page) =>
+  page.evaluate(() => {
+    const cls = window.__benchCls;
+    const score = Math.max(0, ...cls.windows.map((w) => w.value));
+    const shifts = cls.shifts.slice();
+    cls.windows = [];
+    cls.current = null;
+    cls.shifts = [];
+    return { score, shifts };
+  });
+
+/** Waits until no demo request has started or ended for `quietMs` (the screen has settled). */
+async function settle(page, quietMs = 1200) {
+  await page.waitForFunction(
+    (quiet) => {
+      const entries = performance.getEntriesByType('resource');
+      const last = Math.max(0, ...entries.map((e) => e.responseEnd || e.startTime));
+      return performance.now() - last > quiet;
+    },
+    quietMs,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
+/**
+ * Home over a slow demo backend: the layout shift of the load until it has settled, of a reload
+ * (the login event runs the same reload as a pull-down, without the touch that would excuse its
+ * shifts), and the builds of the page's view while it then sits idle.
+ */
+async function measureHomeStability(context, base) {
+  const page = await context.newPage();
+  await page.goto(`${base}/?route=home`);
+  await page.waitForFunction(() => window.kvrDemoBackend !== undefined, undefined, { timeout: 30_000 });
+  await page.evaluate((ms) => window.kvrDemoBackend.setDemoLatency(ms), HOME_LATENCY_MS);
+  await page.addInitScript(watchLayoutShifts);
+  let counting = false;
+  let builds = 0;
+  page.on('console', (message) => {
+    if (counting && message.text().startsWith(HOME_BUILD_LINE)) builds += 1;
+  });
+  await page.goto(`${base}/?route=home`);
+  await page.waitForSelector(POST_CELLS, { timeout: 30_000 });
+  await settle(page);
+  const load = await readCls(page);
+  await page.evaluate(() => {
+    const { eventBus, UserLoginStatusEvent } = window.kvrModule;
+    eventBus.fire(new UserLoginStatusEvent());
+  });
+  await page.waitForTimeout(HOME_LATENCY_MS * 2);
+  await settle(page);
+  const refresh = await readCls(page);
+  counting = true;
+  await page.waitForTimeout(IDLE_SECONDS * 1000);
+  counting = false;
+  const ticking = await page.evaluate(() => document.querySelectorAll('[data-testid="time-widget"]').length);
+  const shown = (shifts) =>
+    shifts.length === 0
+      ? 'none'
+      : shifts.map((s) => `${s.value.toFixed(4)} at ${s.at} ms (${(s.nodes ?? []).join(', ')})`).join('; ');
+  log(`home: layout shifts of the load: ${shown(load.shifts)}`);
+  log(`home: layout shifts of the refresh: ${shown(refresh.shifts)}`);
+  log(`home: ${ticking} countdown box(es) ticked while idle`);
+  await page.evaluate(() => window.kvrDemoBackend.setDemoLatency(0));
+  await page.close();
+  return { loadCls: load.score, refreshCls: refresh.score, idleBuilds: builds };
+}
+
 async function measureBrowser() {
   npx(['vite', 'build', '--mode', 'mock', '--outDir', 'dist-mock', '--emptyOutDir', '--logLevel', 'warn']);
   const preview = spawn('npx', ['vite', 'preview', '--outDir', 'dist-mock', '--port', String(PREVIEW_PORT)], {
@@ -381,7 +502,8 @@ async function measureBrowser() {
     const page = await context.newPage();
     await page.goto(`${base}/?route=${BENCH_ROUTE}`);
     const scroll = await scrollToEnd(page);
-    return { scroll, ...(await measureHome(context, base)) };
+    const stability = await measureHomeStability(context, base);
+    return { scroll, stability, ...(await measureHome(context, base)) };
   } finally {
     await browser?.close();
     try {
@@ -404,7 +526,7 @@ async function main() {
     const value = await m.run(ctx);
     const target = typeof m.target === 'function' ? m.target(ctx) : m.target;
     const ok = target === null || value <= target;
-    const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);
+    const shown = Number.isInteger(value) ? String(value) : value.toFixed(value < 1 ? 3 : 1);
     console.log(
       m.name.padEnd(48),
       `${shown}`.padStart(10),

@@ -8,6 +8,7 @@ import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
 import type { Article } from '#/models/article';
 import type { ArticleList } from '#/models/article_list';
+import type { Group } from '#/models/group';
 import type { GroupInfoList } from '#/models/group_info_list';
 import { Reward } from '#/models/reward';
 import { RefreshController, ScrollController, TabController } from '#/platform/controllers';
@@ -91,6 +92,8 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   const academies = groups?.groupInfoList ?? [];
   ctx.dispatch(
     update((s) => {
+      keepUnreadCounts(academies, s.hotAcademyList);
+      s.sectionsLoaded = true;
       s.hotAcademyList = academies;
       const strip = s.hotAcademyListState.clone();
       strip.academies = academies;
@@ -103,6 +106,18 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   void setFocusData(ctx, watch, isFirst);
 
   void getGroupUnreadCount(ctx);
+}
+
+/**
+ * A reloaded academy shows the unread count it showed before until the new counts arrive, so the
+ * badges do not blink out during a refresh.
+ */
+function keepUnreadCounts(academies: readonly Group[], shown: readonly Group[]): void {
+  for (const academy of academies) {
+    if (academy.count != null) continue;
+    const before = shown.find((g) => g.groupUid === academy.groupUid);
+    if (before?.count != null) academy.count = before.count;
+  }
 }
 
 async function getGroupHot(): Promise<GroupInfoList | null> {
@@ -129,6 +144,7 @@ function setCourses(ctx: Ctx, courses: Article[] | null): void {
     update((s) => {
       s.miniCourseList = list;
       s.miniCourseRewards = rewards;
+      s.miniRewardsPending = courses !== null && list.length > 0;
       const strip = new MiniCourseListState({ miniCourseList: list, rewards });
       strip.courseItems = getMiniCourseList(list) ?? [];
       s.miniCourseState = strip;
@@ -150,6 +166,8 @@ async function getVideoRewads(ctx: Ctx, courses: Article[]): Promise<void> {
         placeholder.list = reward.list;
         placeholder.subTitle = reward.subTitle;
       }
+      s.miniRewardsPending = false;
+      s.miniRewardLine = s.hasReward;
     }),
   );
   setMiniCourseState(ctx);
@@ -297,9 +315,18 @@ async function getGroupUnreadCount(ctx: Ctx): Promise<void> {
 async function isShowBz(ctx: Ctx): Promise<void> {
   const result = await NetErrorHandler(QuanService.showBZ());
   console.log(`isShowBz ********* ${JSON.stringify(result)}`);
-  if (result == null || ctx.isDisposed) return;
+  if (ctx.isDisposed) return;
+  if (result == null) {
+    ctx.dispatch(update((s) => (s.bzLoaded = true)));
+    return;
+  }
   const show = typeof result === 'object' && (result as { isShowBz?: unknown }).isShowBz === true;
-  ctx.dispatch(update((s) => (s.showBz = show)));
+  ctx.dispatch(
+    update((s) => {
+      s.showBz = show;
+      s.bzLoaded = true;
+    }),
+  );
 }
 
 async function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
