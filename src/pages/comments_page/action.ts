@@ -1,4 +1,5 @@
 import { createAction, type Action, type Update } from '#/platform/screen';
+import type { CommentSheetContext } from './components/comment_sheet';
 import type { CommentsState } from './state';
 
 export enum CommentsAction {
@@ -10,10 +11,7 @@ export enum CommentsAction {
   update = 'CommentsAction.update',
 }
 
-/** The comment sheet as the publish effect sees it: closing hands back the new comment's id. */
-export interface CommentSheetContext {
-  pop(commentId: number): void;
-}
+export type { CommentSheetContext };
 
 export interface PublishPayload {
   value: string;
