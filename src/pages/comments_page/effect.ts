@@ -3,7 +3,7 @@ import { PopRoute } from '#/common/pop_route';
 import type { Comment } from '#/models/comment';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
+import { loadCommentBatch, nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
 import { CommentsAction, CommentsActionCreator, type PublishPayload } from './action';
 import { CommentItemState } from './components/comment_item_component';
 import { openCommentSheet } from './components/comment_sheet';
@@ -78,24 +78,21 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   const generation = locals(ctx).load;
-  const comments = await RequestCatch(QuanService.fetchComment(ctx.state.shareUid, batch.ids));
-  if (ctx.isDisposed) return;
-  if (generation !== locals(ctx).load || ctx.state.commentCursor !== batch.start) {
-    footer.loadComplete();
-    return;
-  }
-  if (comments === null) {
-    // Nothing is added; the footer offers the same batch again.
-    footer.loadFailed();
-    return;
-  }
-  ctx.dispatch(
-    CommentsActionCreator.update((s) => {
-      s.items = [...s.items, ...rowsOf(s.items, comments)];
-      s.commentCursor = batch.end;
-    }),
-  );
-  footer.loadComplete();
+  await loadCommentBatch({
+    batch,
+    footer,
+    fetch: (ids) => RequestCatch(QuanService.fetchComment(ctx.state.shareUid, ids)),
+    sameList: () => generation === locals(ctx).load,
+    cursor: () => ctx.state.commentCursor,
+    isDisposed: () => ctx.isDisposed,
+    append: (comments) =>
+      ctx.dispatch(
+        CommentsActionCreator.update((s) => {
+          s.items = [...s.items, ...rowsOf(s.items, comments)];
+          s.commentCursor = batch.end;
+        }),
+      ),
+  });
 }
 
 /** Opens the comment sheet; a comment published from it is fetched and put first. No login test. */
