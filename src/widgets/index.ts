@@ -1,3 +1,4 @@
+export { AcademyAvatar, ACADEMY_AVATAR_SIZE, type AcademyAvatarProps } from './academy_avatar';
 export {
   BaseAppBarView,
   appBarLayout,
