@@ -1,5 +1,5 @@
 import { createAction, type Action, type Update } from '#/platform/screen';
-import type { CommentSheetContext } from './components/comment_sheet';
+import type { CommentSheetContext, PublishPayload } from './components/comment_sheet';
 import type { CommentsState } from './state';
 
 export enum CommentsAction {
@@ -11,12 +11,7 @@ export enum CommentsAction {
   update = 'CommentsAction.update',
 }
 
-export type { CommentSheetContext };
-
-export interface PublishPayload {
-  value: string;
-  context: CommentSheetContext;
-}
+export type { CommentSheetContext, PublishPayload };
 
 export class CommentsActionCreator {
   static readonly loadMore: Action<undefined> = createAction(CommentsAction.loadMore);

@@ -1,5 +1,5 @@
 import { createAction, type Action, type Update } from '#/platform/screen';
-import type { CommentSheetContext } from '#/pages/comments_page/components/comment_sheet';
+import type { CommentSheetContext, PublishPayload } from '#/pages/comments_page/components/comment_sheet';
 import type { DocBottomState } from './state';
 
 export enum DocBottomAction {
@@ -11,12 +11,7 @@ export enum DocBottomAction {
   onUpdate = 'DocBottomAction.onUpdate',
 }
 
-export type { CommentSheetContext };
-
-export interface PublishPayload {
-  value: string;
-  context: CommentSheetContext;
-}
+export type { CommentSheetContext, PublishPayload };
 
 export class DocBottomActionCreator {
   static onLike(): Action<undefined> {

@@ -10,6 +10,12 @@ export interface CommentSheetContext {
   pop(commentId: number): void;
 }
 
+/** What the sheet's publish action carries: the text and the sheet to close with the new id. */
+export interface PublishPayload {
+  value: string;
+  context: CommentSheetContext;
+}
+
 /** Where a screen keeps its open comment sheet, so that a second tap opens no second one. */
 export interface CommentSheetHolder {
   sheet: PopRoute<number> | null;
