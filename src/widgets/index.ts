@@ -45,6 +45,7 @@ export {
   timeWidget,
   type SubstringHighlightProps,
 } from './list_helpers';
+export { MemberAvatar, type MemberAvatarProps } from './member_avatar';
 export { NetworkImage } from './network_image';
 export {
   SliverAcademyAppBar,
