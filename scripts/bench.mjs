@@ -228,7 +228,8 @@ function serveStatic(dir, port) {
     res.writeHead(200, {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-      'Cache-Control': 'no-cache',
+      // Hashed files are kept as a CDN would let them be kept; the page itself is asked for anew.
+      'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     res.end(cache.get(key));
   });
@@ -415,20 +416,24 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   );
   const before = backendRequests.filter((e) => e.start < load.firstCell);
   const chain = longestChain(before);
+  // The page's own scripts are in its resource timeline; the database worker's are only seen on the wire.
   const firstCellWall = load.timeOrigin + load.firstCell;
-  const scripts = files.filter((f) => f.at <= firstCellWall && /\.(m?js|wasm)(\?|$)/.test(f.url));
+  const isCode = (url) => /\.(m?js|wasm)(\?|$)/.test(url);
+  const pageScripts = new Set(
+    load.entries
+      .filter((e) => e.name.startsWith(origin) && e.start < load.firstCell && isCode(e.name))
+      .map((e) => e.name),
+  );
+  const wire = new Set(files.filter((f) => f.at <= firstCellWall && isCode(f.url)).map((f) => f.url));
+  const workerScripts = [...wire].filter((u) => !pageScripts.has(u) && !/\.wasm/.test(u));
+  const wasm = [...wire].filter((u) => /\.wasm/.test(u));
   const sizeOf = (url) => {
     const file = join(distDir, decodeURIComponent(new URL(url).pathname).replace(/^\//, ''));
     return existsSync(file) ? gzipBytes(file) : 0;
   };
-  const isWorker = (url) => /sqlite|worker/.test(url) && !/\.wasm/.test(url);
-  const isWasm = (url) => /\.wasm/.test(url);
-  const unique = (list) => [...new Set(list.map((f) => f.url))];
-  const pageScriptBytes = unique(scripts.filter((f) => !isWorker(f.url) && !isWasm(f.url))).reduce(
-    (s, u) => s + sizeOf(u),
-    0,
-  );
-  const workerScriptBytes = unique(scripts.filter((f) => isWorker(f.url))).reduce((s, u) => s + sizeOf(u), 0);
+  const sum = (urls) => [...urls].reduce((s, u) => s + sizeOf(u), 0);
+  const pageScriptBytes = sum([...pageScripts].filter((u) => !/\.wasm/.test(u)));
+  const workerScriptBytes = sum(workerScripts);
 
   // The tap on the first post cell of the shown tab.
   await page.evaluate(() => (window.__bench.tap = null));
@@ -465,10 +470,10 @@ async function coldRun(browser, backend, base, distDir, verbose) {
     );
     const later = backendRequests.filter((e) => e.start >= load.firstCell);
     log(`cold home: after it: ${later.map((r) => `${new URL(r.name).pathname} ${at(r.start)}`).join(', ')}`);
+    const list = (urls) =>
+      [...urls].map((u) => `${new URL(u).pathname} ${kb(sizeOf(u)).toFixed(1)} KB`).join(', ');
     log(
-      `cold home: scripts before it: ${unique(scripts)
-        .map((u) => `${new URL(u).pathname} ${kb(sizeOf(u)).toFixed(1)} KB`)
-        .join(', ')}`,
+      `cold home: page scripts before it: ${list(pageScripts)}; worker: ${list(workerScripts)}; engine: ${list(wasm)}`,
     );
     log(`cold home: layout shifts ${load.shifts.map((v) => v.toFixed(3)).join(', ') || 'none'}`);
     log(
