@@ -1,5 +1,6 @@
 // The bench: builds the module and prints its performance figures against their targets.
-//   BENCH_PORT=4309 node scripts/bench.mjs        (BENCH_RUNS=7 by default, at least 5)
+//   BENCH_PORT=4309 node scripts/bench.mjs        (BENCH_RUNS=7 by default, at least 5;
+//   BENCH_ONLY=cold,hotScroll,bundle,benchList,homeFeed for some figures only)
 //
 // What a user gets: the production build, served with gzip by a small static server; the host
 // played by an init script; the operator's backends answered from Node (the demo data set, through
@@ -319,7 +320,10 @@ function installHost() {
 function installWatchers(cells) {
   window.__bench = { longTasks: [], shifts: [], firstCell: null, title: null, tap: null };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration);
+    for (const e of list.getEntries()) {
+      window.__bench.longTasks.push(e.duration);
+      (window.__bench.taskTimes ??= []).push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
+    }
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.shifts.push(e.value);
@@ -393,8 +397,16 @@ async function coldRun(browser, backend, base, distDir, verbose) {
     if (r.url().startsWith(origin)) files.push({ url: r.url(), at: Date.now() });
   });
   page.on('worker', (w) => files.push({ url: w.url(), at: Date.now() }));
+  // BENCH_PROFILE=1: where the main thread's time goes up to the first cell, in the first run.
+  const profiler = verbose && process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   await page.goto(`${base}/?route=home`);
   await page.waitForFunction(() => window.__bench.firstCell != null, undefined, { timeout: 30_000 });
+  if (profiler) printProfile((await profiler.send('Profiler.stop')).profile, distDir);
   // Let the rest of the load (sections, rewards, unread counts, pictures) arrive before the CLS.
   await page.waitForTimeout(1500);
   const load = await page.evaluate(() => ({
@@ -402,6 +414,7 @@ async function coldRun(browser, backend, base, distDir, verbose) {
     timeOrigin: performance.timeOrigin,
     cls: window.__bench.shifts.reduce((a, b) => a + b, 0),
     shifts: window.__bench.shifts.slice(),
+    tasks: (window.__bench.taskTimes ?? []).slice(),
     host: window.__benchHost.slice(),
     entries: performance.getEntriesByType('resource').map((e) => ({
       name: e.name,
@@ -425,7 +438,16 @@ async function coldRun(browser, backend, base, distDir, verbose) {
       .map((e) => e.name),
   );
   const wire = new Set(files.filter((f) => f.at <= firstCellWall && isCode(f.url)).map((f) => f.url));
-  const workerScripts = [...wire].filter((u) => !pageScripts.has(u) && !/\.wasm/.test(u));
+  // The worker's own files: what the page preloads for it, and whatever only the worker asked for.
+  const preloaded = [
+    ...readFileSync(join(distDir, 'index.html'), 'utf8').matchAll(
+      /<link[^>]*rel="preload"[^>]*href="([^"]+)"/g,
+    ),
+  ].map((m) => new URL(m[1], origin).href);
+  const workerScripts = [...wire].filter(
+    (u) => (!pageScripts.has(u) || preloaded.includes(u)) && !/\.wasm/.test(u),
+  );
+  for (const u of preloaded) pageScripts.delete(u);
   const wasm = [...wire].filter((u) => /\.wasm/.test(u));
   const sizeOf = (url) => {
     const file = join(distDir, decodeURIComponent(new URL(url).pathname).replace(/^\//, ''));
@@ -475,6 +497,7 @@ async function coldRun(browser, backend, base, distDir, verbose) {
     log(
       `cold home: page scripts before it: ${list(pageScripts)}; worker: ${list(workerScripts)}; engine: ${list(wasm)}`,
     );
+    log(`cold home: long tasks ${load.tasks.join(', ')}`);
     log(`cold home: layout shifts ${load.shifts.map((v) => v.toFixed(3)).join(', ') || 'none'}`);
     log(
       `post: tapped at ${at(open.tap)}, detail request at ${open.detail === null ? '—' : at(open.detail)}, title at ${at(open.title)}`,
@@ -482,6 +505,32 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   }
   await context.close();
   return run;
+}
+
+/** The functions that took the most time of their own, with a piece of their code. */
+function printProfile(profile, distDir) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i + 1] ?? 0) / 1000));
+  const rows = new Map();
+  for (const [id, ms] of self) {
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
+    const row = rows.get(key) ?? { ms: 0, url, lineNumber, columnNumber };
+    row.ms += ms;
+    rows.set(key, row);
+  }
+  const top = [...rows].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
+  for (const [key, row] of top) {
+    let snippet = '';
+    const file = row.url && join(distDir, new URL(row.url).pathname.slice(1));
+    if (file && existsSync(file) && row.url.endsWith('.js')) {
+      const line = readFileSync(file, 'utf8').split('\n')[row.lineNumber] ?? '';
+      snippet = line.slice(row.columnNumber, row.columnNumber + 70);
+    }
+    log(`profile: ${row.ms.toFixed(1).padStart(7)} ms  ${key}  ${snippet}`);
+  }
 }
 
 /** Scrolls `selector` by 80 % of its height per step, two frames apart, until `until` shows its text or the end. */
@@ -632,7 +681,10 @@ function shown(value) {
 }
 
 async function main() {
-  const ctx = await collect(new Set(MEASUREMENTS.map((m) => m.needs)));
+  // BENCH_ONLY=cold,bundle measures only the figures that need those parts.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const measured = MEASUREMENTS.filter((m) => !only || only.includes(m.needs));
+  const ctx = await collect(new Set(measured.map((m) => m.needs)));
   console.log('');
   console.log(
     'measurement'.padEnd(52),
@@ -642,7 +694,7 @@ async function main() {
     'target'.padStart(8),
     '',
   );
-  for (const m of MEASUREMENTS) {
+  for (const m of measured) {
     const value = await m.run(ctx);
     const values = Array.isArray(value) ? value : [value];
     const mid = median(values);

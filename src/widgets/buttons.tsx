@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { viewportWidth } from '#/platform/device/viewport';
 import { argb, BRAND_GRADIENT, horizontalGradient, lineGradient } from './color';
 import { assetUrl, Images } from './assets';
 import { EdgeInsets, paddingCss } from './insets';
@@ -260,7 +261,7 @@ export function EmptyView({
   isShowLogin,
   onLogin,
 }: EmptyViewProps): ReactElement {
-  const side = Math.max(0, (typeof window === 'undefined' ? 375 : window.innerWidth) - 96);
+  const side = Math.max(0, viewportWidth() - 96);
   return (
     <div
       data-testid="empty-view"
