@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useViewportWidth } from '#/platform/device/viewport';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import {
