@@ -116,13 +116,15 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
 
   void getGroupUnreadCount(ctx);
 
+  // The rewards are asked for once the sections are drawn, and applied together.
+  await afterNextPaint();
+  if (ctx.isDisposed) return;
   const hotOptions = { controller: ctx.state.hotRecorefreshController, isDisposed: () => ctx.isDisposed };
   const watchOptions = { controller: ctx.state.refreshController, isDisposed: () => ctx.isDisposed };
   const [hotRewards, courseRewards, watchRewards] = await Promise.all([
     fetchPageRewards(hot, hotPage, hotOptions),
     courseList ? getReward(shareUidsOf(courseList)) : Promise.resolve(null),
     fetchPageRewards(watch, watchPage, watchOptions),
-    afterNextPaint(),
   ]);
   if (ctx.isDisposed) return;
   if (hotRewards)
