@@ -427,7 +427,8 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   const backendRequests = load.entries.filter(
     (e) => !e.name.startsWith(origin) && /fetch|xmlhttprequest/.test(e.type) && !isPicture(e.name),
   );
-  const before = backendRequests.filter((e) => e.start < load.firstCell);
+  // The requests the first cell may have waited for: those answered before it was drawn.
+  const before = backendRequests.filter((e) => e.end < load.firstCell);
   const chain = longestChain(before);
   // The page's own scripts are in its resource timeline; the database worker's are only seen on the wire.
   const firstCellWall = load.timeOrigin + load.firstCell;
