@@ -6,6 +6,7 @@ import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { hostBridge } from '#/platform/bridge';
 import { navigationContainer } from '#/platform/navigation';
 import { startDemoBackend } from './backend/browser';
+import { installConsoleSwitch } from './console_switch';
 import { startDevHost } from './host';
 import { benchListFixturePage } from './pages/bench_list_fixture_page';
 import { cellsPage } from './pages/cells_page';
@@ -20,6 +21,7 @@ import { WidgetGalleryPage } from './pages/widget_gallery_page';
  * builds) and returns the development pages to add to the route table.
  */
 export async function startDevEnvironment(): Promise<ExtraRoutes> {
+  installConsoleSwitch();
   startDevHost();
   try {
     await startDemoBackend();

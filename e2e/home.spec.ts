@@ -120,7 +120,9 @@ test('pull-to-refresh reloads the sections; a tap on a post tracks it and opens 
   expect(clicks.at(-1)).toMatchObject({ page: '', item_type: expect.any(String) });
 });
 
-test('signed out: the log-in view on 我关注的; signing in from the host reloads it', async ({ page }) => {
+test('signed out: the log-in view on 我关注的; its 登录 opens the host log-in, which signs in and reloads it', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(shownTab(page).getByTestId('article-text-cell').first()).toBeVisible();
   await page.getByRole('button', { name: '开发宿主' }).tap();
@@ -134,19 +136,15 @@ test('signed out: the log-in view on 我关注的; signing in from the host relo
   await expect
     .poll(() =>
       page.evaluate(() =>
-        (window as unknown as Win).kvrDevHost.log.some(
-          (e) => e.direction === 'module→host' && e.method === 'pushNativePage',
-        ),
+        (window as unknown as Win).kvrDevHost.log
+          .filter((e) => e.direction === 'module→host' && e.method === 'pushNativePage')
+          .map((e) => (e.arguments as { url?: string } | null)?.url),
       ),
     )
-    .toBe(true);
+    .toEqual(['kvr-app://user/login']);
 
-  await page.getByRole('dialog', { name: '原生页面' }).getByRole('button', { name: '关闭' }).tap();
-  await page.getByRole('button', { name: '开发宿主' }).tap();
-  await page
-    .getByRole('region', { name: '开发宿主面板' })
-    .getByRole('button', { name: '登录', exact: true })
-    .tap();
+  // The development host answers its log-in page by signing the demo doctor in.
+  await expect(page.getByRole('status').filter({ hasText: '已作为演示医生登录' })).toBeVisible();
   await expect(shownTab(page).getByTestId('article-text-cell').first()).toBeVisible();
   await expect(page.getByText('您还未登录哦')).toHaveCount(0);
 });

@@ -59,8 +59,13 @@ test('logging in from the host panel fires one login event and the next request 
   await page.getByRole('button', { name: '开发宿主' }).tap();
   await page.getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByTestId('dev-host-status')).toContainText('未登录');
-  await probe(page);
-  expect(seen.at(-1)).toEqual({ 'x-security-id': '', 'x-user-token': '', 'x-user-agent': '' });
+  // The panel shows the new state before the module has taken the host's call: ask until it has.
+  await expect
+    .poll(async () => {
+      await probe(page);
+      return seen.at(-1);
+    })
+    .toEqual({ 'x-security-id': '', 'x-user-token': '', 'x-user-agent': '' });
 
   await page.evaluate(() => {
     const w = window as unknown as Win;

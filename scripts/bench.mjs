@@ -29,6 +29,9 @@ const BENCH_ROUTE = 'dev_bench_list';
 const HOT_SCROLL_POSTS = 200;
 const HOME_FEED_POSTS = 500;
 const CPU_SLOWDOWN = 4;
+const IDLE_SECONDS = 10;
+/** The line the lifecycle log prints after each build of the home page's view. */
+const HOME_BUILD_LINE = 'HomePage Lifecycle.build';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -74,6 +77,20 @@ const MEASUREMENTS = [
     unit: '',
     needs: 'cold',
     run: ({ cold }) => cold.map((r) => r.cls),
+  },
+  {
+    name: 'home: CLS of a refresh',
+    target: 0.02,
+    unit: '',
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.refreshCls),
+  },
+  {
+    name: `home: page-view builds, ${IDLE_SECONDS} s idle`,
+    target: 0,
+    unit: 'builds',
+    needs: 'cold',
+    run: ({ cold }) => cold[0].idleBuilds,
   },
   {
     name: 'post: tap → its title shown',
@@ -301,6 +318,13 @@ function installHost() {
     proxy: 'PRODUCT',
   };
   window.__benchHost = [];
+  // The host's own calls into the module (an identity update after a login, say).
+  let nextId = 1;
+  window.__benchHostCall = (channel, method, args) =>
+    window.KVRModule.receive(
+      JSON.stringify({ kind: 'call', id: `bench-${nextId++}`, channel, method, arguments: args }),
+    );
+  window.__benchIdentity = identity;
   window.KVRBridge = {
     postMessage(text) {
       const message = JSON.parse(text);
@@ -325,8 +349,25 @@ function installWatchers(cells) {
       (window.__bench.taskTimes ??= []).push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
     }
   }).observe({ type: 'longtask', buffered: true });
+  // CLS as browsers score it: shifts not caused by input, in session windows (a gap of 1 s, or 5 s
+  // in all, closes a window); the largest window is the score.
+  performance.setResourceTimingBufferSize(10_000);
+  const cls = { windows: [], current: null, last: -Infinity };
+  window.__bench.cls = cls;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.shifts.push(e.value);
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      if (!cls.current || e.startTime - cls.last > 1000 || e.startTime - cls.current.start > 5000) {
+        cls.current = { start: e.startTime, value: 0 };
+        cls.windows.push(cls.current);
+      }
+      cls.current.value += e.value;
+      cls.last = e.startTime;
+      const nodes = e.sources?.map((x) => x.node?.className || x.node?.nodeName || '?').slice(0, 3) ?? [];
+      window.__bench.shifts.push(
+        `${e.value.toFixed(4)} at ${e.startTime.toFixed(0)} ms (${nodes.join(', ')})`,
+      );
+    }
   }).observe({ type: 'layout-shift', buffered: true });
   const check = () => {
     const shown = document.querySelectorAll(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${cells})`);
@@ -360,6 +401,20 @@ const isPicture = (url) => /available_url_redirect|\.(png|jpe?g|gif|webp|svg)(\?
 
 const POST_CELLS =
   '[data-testid="article-text-cell"], [data-testid="img-big-cell"], [data-testid="img-audio-cell"]';
+
+/** Waits until no request has started or ended for `quietMs` (the screen has settled). */
+async function settle(page, quietMs = 1200) {
+  await page.waitForTimeout(ANSWER_MS * 2);
+  await page.waitForFunction(
+    (quiet) => {
+      const entries = performance.getEntriesByType('resource');
+      const last = Math.max(0, ...entries.map((e) => e.responseEnd || e.startTime));
+      return performance.now() - last > quiet;
+    },
+    quietMs,
+    { timeout: 30_000, polling: 200 },
+  );
+}
 
 /** The longest run of requests each of which started only after the one before had ended. */
 function longestChain(requests) {
@@ -412,8 +467,8 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   const load = await page.evaluate(() => ({
     firstCell: window.__bench.firstCell,
     timeOrigin: performance.timeOrigin,
-    cls: window.__bench.shifts.reduce((a, b) => a + b, 0),
-    shifts: window.__bench.shifts.slice(),
+    cls: Math.max(0, ...window.__bench.cls.windows.map((w) => w.value)),
+    shifts: window.__bench.shifts.splice(0),
     tasks: (window.__bench.taskTimes ?? []).slice(),
     host: window.__benchHost.slice(),
     entries: performance.getEntriesByType('resource').map((e) => ({
@@ -458,6 +513,29 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   const pageScriptBytes = sum([...pageScripts].filter((u) => !/\.wasm/.test(u)));
   const workerScriptBytes = sum(workerScripts);
 
+  // A refresh: the host announces a new login; open screens reload what depends on the account.
+  await page.evaluate(() => {
+    window.__bench.cls.windows = [];
+    window.__bench.cls.current = null;
+    window.__benchHostCall('KVRUserInfoPlugin', 'updateUserHeader', window.__benchIdentity);
+  });
+  await settle(page);
+  const refresh = await page.evaluate(() => ({
+    cls: Math.max(0, ...window.__bench.cls.windows.map((w) => w.value)),
+    shifts: window.__bench.shifts.splice(0),
+  }));
+  // The builds of home's view while it sits idle (first run only: it takes IDLE_SECONDS).
+  let idleBuilds = NaN;
+  if (verbose) {
+    idleBuilds = 0;
+    const count = (message) => {
+      if (message.text().startsWith(HOME_BUILD_LINE)) idleBuilds += 1;
+    };
+    page.on('console', count);
+    await page.waitForTimeout(IDLE_SECONDS * 1000);
+    page.off('console', count);
+  }
+
   // The tap on the first post cell of the shown tab.
   await page.evaluate(() => (window.__bench.tap = null));
   const cell = page.locator(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${POST_CELLS})`).first();
@@ -479,6 +557,8 @@ async function coldRun(browser, backend, base, distDir, verbose) {
     requests: before.length,
     firstRequest: Math.min(...backendRequests.map((e) => e.start)),
     cls: load.cls,
+    refreshCls: refresh.cls,
+    idleBuilds,
     tapToTitle: open.title - open.tap,
     tapToDetail: open.detail === null ? NaN : open.detail - open.tap,
     pageScriptBytes,
@@ -499,7 +579,8 @@ async function coldRun(browser, backend, base, distDir, verbose) {
       `cold home: page scripts before it: ${list(pageScripts)}; worker: ${list(workerScripts)}; engine: ${list(wasm)}`,
     );
     log(`cold home: long tasks ${load.tasks.join(', ')}`);
-    log(`cold home: layout shifts ${load.shifts.map((v) => v.toFixed(3)).join(', ') || 'none'}`);
+    log(`cold home: layout shifts ${load.shifts.join('; ') || 'none'}`);
+    log(`home refresh: layout shifts ${refresh.shifts.join('; ') || 'none'}`);
     log(
       `post: tapped at ${at(open.tap)}, detail request at ${open.detail === null ? '—' : at(open.detail)}, title at ${at(open.title)}`,
     );

@@ -11,6 +11,7 @@ import {
 } from '#/platform/navigation';
 import { RefreshConfiguration } from '#/platform/refresh';
 import type { Page, PageArguments } from '#/platform/screen';
+import { BaseAppBarView } from '#/widgets/app_bar';
 import { isIOS } from '#/widgets/device';
 import {
   CLASSIC_HEADER,
@@ -30,6 +31,11 @@ type PageLoader = () => AnyPage | Promise<AnyPage>;
 
 // The screens other than home are loaded when first opened, so the first screen starts sooner.
 const loadArticlePage = () => import('./pages/article_page/page').then((m) => new m.ArticlePage());
+const loadHotAcademyListPage = () =>
+  import('./pages/hot_academy_list_page/page').then((m) => new m.HotAcademyListPage());
+const loadMiniCoursePage = () => import('./pages/mini_course_page/page').then((m) => new m.MiniCoursePage());
+const loadSearchPage = () => import('./pages/search_page/page').then((m) => new m.SearchPage());
+const loadAcademyPage = () => import('./pages/academy_page/page').then((m) => new m.AcademyPage());
 const loadCommentsPage = () => import('./pages/comments_page/page').then((m) => new m.CommentsPage());
 const loadPublicDocPage = () => import('./pages/public_doc_page/page').then((m) => new m.PublicDocPage());
 const loadRewardPage = () => import('./pages/reward_page/page').then((m) => new m.RewardPage());
@@ -42,13 +48,13 @@ const loadBlankDefaultPage = () =>
  */
 const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.home, () => new HomePage()],
-  [Routers.hotAcade, null],
-  [Routers.miniCourse, null],
-  [Routers.acadeMy, null],
+  [Routers.hotAcade, loadHotAcademyListPage],
+  [Routers.miniCourse, loadMiniCoursePage],
+  [Routers.acadeMy, loadAcademyPage],
   [Routers.acadeMySearch, null],
   [Routers.acadeIntro, null],
   [Routers.person, null],
-  [Routers.search, null],
+  [Routers.search, loadSearchPage],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
   [Routers.comment, loadCommentsPage],
@@ -139,10 +145,22 @@ function EntryPage({ entry, args }: { entry: RouteEntry; args: PageArguments }):
 function RoutePage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
   return (
     <PageErrorBoundary>
-      <Suspense fallback={<div className="kvr-page-loading" aria-busy="true" />}>
+      <Suspense fallback={<PageLoading />}>
         <EntryPage entry={entry} args={args} />
       </Suspense>
     </PageErrorBoundary>
+  );
+}
+
+/**
+ * While a page's code arrives it already shows its top bar with the back button, so a page that
+ * slides in is never a blank sheet and can be left at once.
+ */
+function PageLoading(): ReactNode {
+  return (
+    <div className="kvr-page-loading" aria-busy="true">
+      <BaseAppBarView title="" isShowRightView={false} isShowRightButton={false} />
+    </div>
   );
 }
 

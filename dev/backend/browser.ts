@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { requestLogsShown } from '#dev/console_switch';
 import {
   DEMO_AREAS,
   DEMO_FAULT_KINDS,
@@ -66,6 +67,8 @@ export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
+    // One console group per answered request, only while the development console's switch is on.
+    quiet: !requestLogsShown(),
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
 }

@@ -34,6 +34,18 @@ export interface HostLogEntry {
 
 const ok = (result: Value = null): HostReply => ({ result });
 
+type AudioEnd = 'ended' | 'failed' | 'stopped';
+
+/** Whether `url` is the host's native log-in page ("kvr-app://user/login"). */
+function isLoginPage(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'kvr-app:' && `${parsed.host}${parsed.pathname}` === 'user/login';
+  } catch {
+    return false;
+  }
+}
+
 /** How the host's picture upload answers: every address, none, or all but the last one. */
 export type UploadFault = 'none' | 'all' | 'partial';
 export const UPLOAD_FAULTS: readonly UploadFault[] = ['none', 'all', 'partial'];
@@ -64,6 +76,8 @@ export class DevHost {
   private nextId = 1;
   /** Shown for native pages and web views: the real host would open a screen here. */
   onNativeScreen: (title: string, detail: string) => void = () => undefined;
+  /** A short notice of something the host did by itself (e.g. signed in from its log-in page). */
+  onNotice: (text: string) => void = () => undefined;
   /** Asks the user for pictures (needs a user gesture in a browser); the panel shows a picker. */
   pickImages: (limit: number) => Promise<string[]> = () => Promise.resolve([]);
   /** Turns picked local pictures into uploaded addresses. */
@@ -72,7 +86,9 @@ export class DevHost {
   /** The local addresses this host handed out, the only ones it uploads. */
   private readonly picked = new Map<string, PickedPicture>();
   private pickedCount = 0;
-  private audio: HTMLAudioElement | null = null;
+  private audio: { element: HTMLAudioElement; end: (how: AudioEnd) => void } | null = null;
+  /** How the last recording ended (played to its end, failed, or was stopped), for tests and the panel. */
+  lastAudioEnd: { url: string; how: AudioEnd; at: number } | null = null;
 
   constructor() {
     this.installDefaults();
@@ -176,6 +192,31 @@ export class DevHost {
     return this.callModule('KVRCommonsPlugin', 'openUrl', { url, isRoot });
   }
 
+  private playAudio(url: string): Promise<HostReply> {
+    this.stopAudio();
+    return new Promise<HostReply>((resolve) => {
+      const element = new Audio(url);
+      const playing = {
+        element,
+        end: (how: AudioEnd) => {
+          if (this.audio !== playing) return;
+          this.audio = null;
+          element.pause();
+          this.lastAudioEnd = { url, how, at: performance.now() };
+          resolve(ok({ isSuccess: how !== 'failed', msg: how === 'failed' ? '播放失败' : how }));
+        },
+      };
+      this.audio = playing;
+      element.addEventListener('ended', () => playing.end('ended'));
+      element.addEventListener('error', () => playing.end('failed'));
+      element.play().catch(() => playing.end('failed'));
+    });
+  }
+
+  private stopAudio(): void {
+    this.audio?.end('stopped');
+  }
+
   private receive(text: string): void {
     let message: {
       kind?: string;
@@ -237,6 +278,11 @@ export class DevHost {
 
     this.handle(commons, 'pushNativePage', (args) => {
       const url = text(arg(args, 'url'));
+      // The host's log-in page: the development host signs the demo doctor in, as its panel does.
+      if (isLoginPage(url)) {
+        void this.logIn().then(() => this.onNotice('宿主：已作为演示医生登录'));
+        return ok();
+      }
       this.onNativeScreen('原生页面', url);
       return ok();
     });
@@ -277,20 +323,11 @@ export class DevHost {
       return ok();
     });
     this.handle(commons, 'goBack', () => ok());
-    this.handle(commons, 'playAudio', async (args) => {
-      const url = text(arg(args, 'url'));
-      try {
-        this.audio?.pause();
-        this.audio = new Audio(url);
-        await this.audio.play();
-        return ok({ isSuccess: true, msg: '' });
-      } catch {
-        return ok({ isSuccess: false, msg: '播放失败' });
-      }
-    });
+    // As the native player does, the answer to playAudio comes when the recording has played to
+    // its end (or failed, or was stopped), and says which.
+    this.handle(commons, 'playAudio', (args) => this.playAudio(text(arg(args, 'url'))));
     this.handle(commons, 'stopAudio', () => {
-      this.audio?.pause();
-      this.audio = null;
+      this.stopAudio();
       return ok(true);
     });
     this.handle(commons, 'chooseImg', async (args) => {

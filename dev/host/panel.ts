@@ -3,6 +3,7 @@
  * send the host's back, see what the host was asked to do.
  */
 import { UPLOAD_FAULTS, type DevHost, type HostLogEntry, type UploadFault } from './dev_host';
+import { requestLogsShown, showRequestLogs } from '#dev/console_switch';
 import {
   demoConditions,
   onDemoConditionsChange,
@@ -12,8 +13,9 @@ import {
 } from '#dev/backend/faults';
 
 const css = `
-#dev-host-toggle{position:fixed;right:8px;bottom:64px;z-index:2147483000;width:40px;height:40px;border-radius:20px;border:none;background:#333c;color:#fff;font-size:12px}
-#dev-host-panel{position:fixed;left:8px;right:8px;bottom:112px;z-index:2147483000;max-height:55vh;overflow:auto;background:#222e;color:#eee;font:12px/1.5 sans-serif;border-radius:8px;padding:8px;display:none}
+#dev-host-toggle{position:fixed;z-index:2147483001;width:28px;height:28px;padding:0;border-radius:14px;border:1px solid #fff8;background:#333a;color:#fff;font-size:10px;line-height:26px;opacity:.55;touch-action:none;user-select:none;-webkit-user-select:none}
+#dev-host-toggle[data-open=true],#dev-host-toggle:focus-visible{opacity:1}
+#dev-host-panel{position:fixed;left:8px;right:8px;top:56px;z-index:2147483000;max-height:60vh;overflow:auto;background:#222e;color:#eee;font:12px/1.5 sans-serif;border-radius:8px;padding:8px;display:none}
 #dev-host-panel[data-open=true]{display:block}
 #dev-host-panel button{margin:2px 4px 2px 0;padding:4px 8px;border-radius:4px;border:none;background:#ff9900;color:#fff}
 #dev-host-panel fieldset{margin:6px 0 0;border:1px solid #555;border-radius:4px;padding:4px 8px}
@@ -21,6 +23,8 @@ const css = `
 #dev-host-panel ol{margin:6px 0 0;padding-left:16px;max-height:22vh;overflow:auto;word-break:break-all}
 #dev-host-screen{position:fixed;left:16px;right:16px;top:30%;z-index:2147483001;background:#fff;color:#333;border-radius:8px;box-shadow:0 4px 24px #0005;padding:16px;font:14px/1.6 sans-serif;word-break:break-all}
 #dev-host-screen button{margin-top:12px;padding:6px 16px;border:none;border-radius:4px;background:#ff9900;color:#fff}
+#dev-host-notice{position:fixed;left:50%;top:30%;transform:translateX(-50%);z-index:2147483001;background:#000b;color:#fff;border-radius:8px;padding:8px 16px;font:14px/1.5 sans-serif;pointer-events:none}
+#dev-backend-marker{position:fixed;left:50%;top:2px;transform:translateX(-50%);z-index:2147483002;background:#d93025e6;color:#fff;border-radius:10px;padding:1px 10px;font:11px/18px sans-serif;white-space:nowrap;pointer-events:none}
 `;
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<string, string> = {}, text = '') {
@@ -62,6 +66,113 @@ function backendControls(): HTMLElement {
   show();
   box.append(el('label', {}, '故障'), fault, el('label', {}, '延迟 ms'), latency);
   return box;
+}
+
+const FAULT_NAMES: Record<DemoFaultKind, string> = {
+  'server-error': '服务器错误',
+  'envelope-failure': '请求失败',
+  'offline-like': '断网',
+  slow: '慢速',
+};
+
+/** What the demo backend is made to do now, or null when it answers normally. */
+export function demoConditionText(conditions: ReturnType<typeof demoConditions>): string | null {
+  const parts = Object.entries(conditions.faults).map(([area, kind]) =>
+    area === 'all' ? FAULT_NAMES[kind] : `${area}: ${FAULT_NAMES[kind]}`,
+  );
+  if (conditions.latencyMs > 0) parts.push(`延迟 ${conditions.latencyMs} ms`);
+  return parts.length > 0 ? `演示后端 · ${parts.join(' · ')}` : null;
+}
+
+/** A marker at the top of the screen while the demo backend's fault switch (or a delay) is on. */
+function faultMarker(): void {
+  const marker = el('div', { id: 'dev-backend-marker', role: 'status', 'data-testid': 'dev-backend-marker' });
+  const show = () => {
+    const text = demoConditionText(demoConditions());
+    marker.textContent = text ?? '';
+    marker.hidden = text === null;
+  };
+  onDemoConditionsChange(show);
+  show();
+  document.body.append(marker);
+}
+
+/** The development console's switch for the per-request logs. */
+function consoleControls(): HTMLElement {
+  const box = el('fieldset');
+  box.append(el('legend', {}, '控制台'));
+  const input = el('input', { type: 'checkbox', 'data-testid': 'dev-request-logs' });
+  input.checked = requestLogsShown();
+  input.addEventListener('change', () => showRequestLogs(input.checked));
+  const label = el('label');
+  label.append(input, document.createTextNode('显示每个请求的日志 (MSW / [Net]，刷新后生效)'));
+  box.append(label);
+  return box;
+}
+
+const TOGGLE_SIZE = 28;
+const TOGGLE_PLACE_KEY = 'kvrDevHostTogglePlace';
+
+/**
+ * The small round toggle of the panel: it sits at the right edge at a third of the height (clear
+ * of the bottom bar, the comment sheet and the red-packet float) and can be dragged anywhere; a
+ * drag does not open the panel, and the place is kept across reloads.
+ */
+function placeToggle(toggle: HTMLButtonElement, onTap: () => void): void {
+  const clampTo = (x: number, y: number) => ({
+    x: Math.min(Math.max(0, x), window.innerWidth - TOGGLE_SIZE),
+    y: Math.min(Math.max(0, y), window.innerHeight - TOGGLE_SIZE),
+  });
+  let place = { x: window.innerWidth - TOGGLE_SIZE - 2, y: Math.round(window.innerHeight / 3) };
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(TOGGLE_PLACE_KEY) ?? 'null') as typeof place | null;
+    if (saved && Number.isFinite(saved.x) && Number.isFinite(saved.y)) place = saved;
+  } catch {
+    // a damaged entry: the default place
+  }
+  const apply = () => {
+    place = clampTo(place.x, place.y);
+    toggle.style.left = `${place.x}px`;
+    toggle.style.top = `${place.y}px`;
+  };
+  apply();
+  window.addEventListener('resize', apply);
+  let drag: { id: number; dx: number; dy: number; startX: number; startY: number; moved: boolean } | null =
+    null;
+  toggle.addEventListener('pointerdown', (e) => {
+    drag = {
+      id: e.pointerId,
+      dx: e.clientX - place.x,
+      dy: e.clientY - place.y,
+      startX: e.clientX,
+      startY: e.clientY,
+      moved: false,
+    };
+    toggle.setPointerCapture(e.pointerId);
+  });
+  toggle.addEventListener('pointermove', (e) => {
+    if (!drag || drag.id !== e.pointerId) return;
+    if (!drag.moved && Math.hypot(e.clientX - drag.startX, e.clientY - drag.startY) < 6) return;
+    drag.moved = true;
+    place = { x: e.clientX - drag.dx, y: e.clientY - drag.dy };
+    apply();
+  });
+  const release = (e: PointerEvent) => {
+    if (!drag || drag.id !== e.pointerId) return;
+    const moved = drag.moved;
+    drag = null;
+    if (moved) sessionStorage.setItem(TOGGLE_PLACE_KEY, JSON.stringify(place));
+    else if (e.type === 'pointerup') onTap();
+  };
+  toggle.addEventListener('pointerup', release);
+  toggle.addEventListener('pointercancel', release);
+  // The keyboard still opens it.
+  toggle.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap();
+    }
+  });
 }
 
 const UPLOAD_LABELS: Record<UploadFault, string> = {
@@ -108,11 +219,13 @@ export function mountDevPanel(host: DevHost): void {
     render();
   });
   add('返回 (goBack)', () => host.goBack());
-  panel.append(status, buttons, uploadControls(host), backendControls(), log);
-  toggle.addEventListener('click', () => {
+  panel.append(status, buttons, uploadControls(host), backendControls(), consoleControls(), log);
+  placeToggle(toggle, () => {
     panel.dataset.open = panel.dataset.open === 'true' ? 'false' : 'true';
+    toggle.dataset.open = panel.dataset.open;
   });
   document.body.append(toggle, panel);
+  faultMarker();
 
   const render = () => {
     const who = host.identity.userId ? `已登录：用户 ${host.identity.userId}` : '未登录';
@@ -126,6 +239,16 @@ export function mountDevPanel(host: DevHost): void {
     render();
   });
   render();
+
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  host.onNotice = (text) => {
+    document.getElementById('dev-host-notice')?.remove();
+    clearTimeout(noticeTimer);
+    const notice = el('div', { id: 'dev-host-notice', role: 'status' }, text);
+    document.body.append(notice);
+    noticeTimer = setTimeout(() => notice.remove(), 2000);
+    render();
+  };
 
   host.onNativeScreen = (title, detail) => {
     document.getElementById('dev-host-screen')?.remove();

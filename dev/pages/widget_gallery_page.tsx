@@ -219,7 +219,7 @@ export function WidgetGalleryPage(): ReactNode {
             <SliverAcademyAppBar
               title="心血管学院：病例讨论与指南共识"
               isBigTitle
-              expandedHeight={144}
+              expandedHeight={180}
               child={
                 <div style={{ padding: '0 20px 8px', fontSize: 13, color: '#999' }}>成员 1024 · 帖子 86</div>
               }

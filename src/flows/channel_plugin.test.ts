@@ -139,7 +139,7 @@ describe('calls that wait', () => {
         content: 'c',
         url: 'https://u',
         type: '红包',
-        itemNid: 7,
+        itemNid: 'g1',
         imageUrl: 'i',
       }),
     ).resolves.toBeUndefined();
@@ -158,7 +158,7 @@ describe('calls that wait', () => {
       content: 'c',
       url: 'https://u',
       type: '红包',
-      itemNid: 7,
+      itemNid: 'g1',
       imageUrl: 'i',
       platform: null,
     });

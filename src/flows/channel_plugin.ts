@@ -47,7 +47,8 @@ export interface ShareArgs {
   url?: string | null;
   /** "红包" when a red-packet reward goes with the share, else "". */
   type?: string | null;
-  itemNid?: number | null;
+  /** The uid of what is shared: a post's share uid or an academy's uid. */
+  itemNid?: string | null;
   imageUrl?: string | null;
 }
 

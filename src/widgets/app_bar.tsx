@@ -226,9 +226,16 @@ export function BaseAppBarView({
               top: 0,
               display: 'flex',
               flexDirection: 'column',
+              pointerEvents: 'none',
             }}
           >
-            <form role="search" action="" onSubmit={onSubmit} style={{ padding: '0 20px 0 58px', margin: 0 }}>
+            {/* Beside the back button, not over it: the form's box must leave the button its taps. */}
+            <form
+              role="search"
+              action=""
+              onSubmit={onSubmit}
+              style={{ margin: '0 20px 0 58px', padding: 0, pointerEvents: 'auto' }}
+            >
               <input
                 ref={searchInput}
                 type="search"

@@ -44,6 +44,10 @@ export const Images = {
   likedList: 'assets/images/icon-like-list-p@2x.png',
   dialogueList2x: 'assets/images/icon-dialogue-list@2x.png',
   picDefault: 'assets/images/pic-default.png',
+  // The academy screen.
+  focusList: 'assets/images/icon-focus-list@2x.png',
+  postList: 'assets/images/icon-post-list@2x.png',
+  edit: 'assets/images/icon-edit@2x.png',
   // The comments screen and the publish screen.
   close: 'assets/images/icon-close@2x.png',
   addPic: 'assets/images/add-pic@2x.png',

@@ -54,3 +54,4 @@ export {
 } from './sliver';
 export { AcademySubTabBarWidget, TabBarWidget, useTabIndex, centeredTabPadding } from './tab_bar';
 export type { TextStyle } from './text_style';
+export { ListLoadFailed, ListLoading } from './list_placeholders';

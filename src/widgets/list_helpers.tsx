@@ -199,6 +199,10 @@ export function SubstringHighlight({
   );
 }
 
+/** A dark layer under the overlays of a cover (status strip, countdown), so their text reads on any picture. */
+const COVER_SCRIM = 'linear-gradient(rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.3))';
+const TEXT_SHADOW = '0 1px 2px rgba(0, 0, 0, 0.35)';
+
 const STATUS_LOOK: Record<'live' | 'upcoming' | 'replay', { from: number; to: number; icon: string }> = {
   live: { from: 0xb2ff9900, to: 0xb2ffc123, icon: Images.playingList },
   upcoming: { from: 0xb203a9de, to: 0xb22ae7c1, icon: Images.timeList },
@@ -226,7 +230,9 @@ export function bottomView(
         boxSizing: 'border-box',
         borderBottomLeftRadius: 10,
         borderBottomRightRadius: 10,
-        background: diagonalGradient(look.from, look.to),
+        // The status colour over a dark scrim: the strip reads the same on a light or a dark cover.
+        background: `${diagonalGradient(look.from, look.to)}, ${COVER_SCRIM}`,
+        textShadow: TEXT_SHADOW,
         padding: '0 8px',
         display: 'flex',
         alignItems: 'center',
@@ -258,7 +264,8 @@ export function timeWidget(width: number, seconds: number | null | undefined): R
         width,
         height: '100%',
         borderRadius: 10,
-        background: diagonalGradient(0xb203a9de, 0xb22ae7c1),
+        background: `${diagonalGradient(0xb203a9de, 0xb22ae7c1)}, ${COVER_SCRIM}`,
+        textShadow: TEXT_SHADOW,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

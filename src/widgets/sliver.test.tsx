@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sliverAcademyLayout } from './sliver';
+import { sliverAcademyLayout, titleLinesThatFit } from './sliver';
 
 describe('sliverAcademyLayout', () => {
   it.each([
@@ -14,5 +14,15 @@ describe('sliverAcademyLayout', () => {
   it('fades the member-mode title in, fully visible from 94 on a 150 header', () => {
     expect(sliverAcademyLayout(150, 0).smallTitleOpacity).toBe(0);
     expect(sliverAcademyLayout(150, 94).smallTitleOpacity).toBe(1);
+  });
+});
+
+describe('titleLinesThatFit', () => {
+  it('keeps the two lines when they end above the header content, else as many as fit, at least one', () => {
+    // Size 28 at top 68: a line is 35 high.
+    expect(titleLinesThatFit(2, 68, 28, null)).toBe(2);
+    expect(titleLinesThatFit(2, 68, 28, 140)).toBe(2);
+    expect(titleLinesThatFit(2, 68, 28, 123)).toBe(1);
+    expect(titleLinesThatFit(2, 68, 28, 70)).toBe(1);
   });
 });

@@ -122,6 +122,24 @@ export function sliverAcademyLayout(h: number, s: number): SliverAcademyLayout {
   };
 }
 
+/** The big title's line height, as a multiple of its size. */
+const TITLE_LINE_HEIGHT = 1.25;
+
+/**
+ * How many lines the big title may take so that it ends above the header content that starts at
+ * `contentTop`: the layout's own count when there is room, never fewer than one.
+ */
+export function titleLinesThatFit(
+  maxLines: number,
+  titleTop: number,
+  titleSize: number,
+  contentTop: number | null,
+): number {
+  if (contentTop === null) return maxLines;
+  const room = Math.floor((contentTop - titleTop) / (titleSize * TITLE_LINE_HEIGHT));
+  return Math.max(1, Math.min(maxLines, room));
+}
+
 export interface SliverAcademyAppBarProps {
   child?: ReactNode;
   title: string;
@@ -156,6 +174,13 @@ export function SliverAcademyAppBar({
   const s = useShrinkOffset(box, Math.max(0, expandedHeight - COLLAPSED_HEIGHT), 0);
   const l = sliverAcademyLayout(expandedHeight, s);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
+  // Where the header content starts: a two-line title must not run over it.
+  const content = useRef<HTMLDivElement>(null);
+  const [contentTop, setContentTop] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const top = content.current ? content.current.offsetTop : null;
+    setContentTop((shown) => (shown === top ? shown : top));
+  }, [l.v, l.showContent, child, width]);
   useEffect(() => {
     const onResize = () => setWidth(window.innerWidth);
     window.addEventListener('resize', onResize);
@@ -181,7 +206,11 @@ export function SliverAcademyAppBar({
       >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: `${l.contentSpacerFlex} 1 0px`, minHeight: 0 }} />
-          {l.showContent ? <div style={{ opacity: l.contentOpacity, flexShrink: 0 }}>{child}</div> : null}
+          {l.showContent && child != null ? (
+            <div ref={content} style={{ opacity: l.contentOpacity, flexShrink: 0 }}>
+              {child}
+            </div>
+          ) : null}
         </div>
         {isBigTitle ? (
           <div style={{ position: 'absolute', left: 20, top: l.titleTop, width, display: 'flex' }}>
@@ -193,7 +222,8 @@ export function SliverAcademyAppBar({
                 flex: '800 1 0px',
                 minWidth: 0,
                 fontSize: l.titleSize,
-                ...clampLines(l.titleMaxLines),
+                lineHeight: TITLE_LINE_HEIGHT,
+                ...clampLines(titleLinesThatFit(l.titleMaxLines, l.titleTop, l.titleSize, contentTop)),
               }}
             >
               {title}

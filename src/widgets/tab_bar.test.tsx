@@ -51,3 +51,31 @@ describe('AcademySubTabBarWidget', () => {
     ]);
   });
 });
+
+describe('the trailing spacer of both bars', () => {
+  it.each([
+    [
+      'TabBarWidget',
+      (c: TabController, onTap: () => void) => (
+        <TabBarWidget controller={c} titles={['A', 'B', '']} onTap={onTap} />
+      ),
+    ],
+    [
+      'AcademySubTabBarWidget',
+      (c: TabController, onTap: () => void) => (
+        <AcademySubTabBarWidget controller={c} titles={['全部', 'A1', '']} onTap={onTap} />
+      ),
+    ],
+  ])('%s: a tap on the empty entry selects nothing and reports nothing', (_name, build) => {
+    const controller = new TabController({ length: 3 });
+    const onTap = vi.fn();
+    render(build(controller, onTap));
+    const spacer = screen.getAllByRole('tab', { hidden: true })[2];
+    act(() => {
+      fireEvent.click(spacer);
+    });
+    expect(controller.index).toBe(0);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(spacer.getAttribute('aria-selected')).toBe('false');
+  });
+});

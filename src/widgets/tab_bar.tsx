@@ -69,12 +69,17 @@ export function TabBarWidget({
             key={i}
             type="button"
             role="tab"
-            aria-selected={i === index}
+            aria-selected={title !== '' && i === index}
+            // An empty title only gives room after the last one: no tab stands behind it.
+            {...(title === ''
+              ? { 'aria-hidden': true, tabIndex: -1, disabled: true }
+              : {
+                  onClick: () => {
+                    controller.animateTo(i);
+                    onTap?.(i);
+                  },
+                })}
             className="kvr-plain-button"
-            onClick={() => {
-              controller.animateTo(i);
-              onTap?.(i);
-            }}
             style={{
               flexShrink: 0,
               height: 46,
@@ -156,13 +161,16 @@ export function AcademySubTabBarWidget({
               type="button"
               role="tab"
               aria-selected={title !== '' && selected}
-              aria-hidden={title === '' || undefined}
-              tabIndex={title === '' ? -1 : undefined}
+              // A spacer is padding, never a tab: it takes no tap.
+              {...(title === ''
+                ? { 'aria-hidden': true, tabIndex: -1, disabled: true }
+                : {
+                    onClick: () => {
+                      controller.animateTo(i);
+                      onTap?.(i);
+                    },
+                  })}
               className="kvr-plain-button"
-              onClick={() => {
-                controller.animateTo(i);
-                onTap?.(i);
-              }}
               style={{ flexShrink: 0, paddingLeft: 8, fontSize: 16, fontWeight: 400, display: 'flex' }}
             >
               {body}

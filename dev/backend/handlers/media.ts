@@ -9,7 +9,10 @@ import {
   pictureSpecOf,
   pictureSvg,
 } from '#dev/backend/fixtures/pictures';
+import { demoData } from '#dev/backend/fixtures/data_set';
+import { voiceClip } from '#dev/backend/fixtures/voice';
 import { urlsOf } from '#dev/backend/hosts';
+import { HOSTS } from '#/config/hosts';
 import { BAR_AVATAR_URL } from '#/pages/comments_page/bar_avatar';
 
 function pictureResponse(url: URL): Response {
@@ -52,8 +55,12 @@ async function videoResolver({
   if (!VIDEO_NAME.test(name)) return new HttpResponse(null, { status: 404 });
   const file = await fetch(bypass(new URL(`${import.meta.env.BASE_URL}demo/${name}`, location.href)));
   if (!file.ok) return new HttpResponse(null, { status: 404 });
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+  return rangedResponse(request, new Uint8Array(await file.arrayBuffer()), 'video/webm');
+}
+
+/** The bytes of a media file, or the byte range the request asks for (players seek with ranges). */
+function rangedResponse(request: Request, bytes: Uint8Array, contentType: string): Response {
+  const headers = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
   const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.get('Range') ?? '');
   if (!range)
     return new HttpResponse(bytes, { headers: { ...headers, 'Content-Length': String(bytes.length) } });
@@ -72,6 +79,23 @@ async function videoResolver({
   });
 }
 
+const VOICE_PATH = /^\/voice\/[A-Za-z0-9._-]{1,80}$/;
+
+/**
+ * The social host's voice-comment recordings: a generated clip as long as the comment says (cut to
+ * a few seconds), so the voice-comment flow can be heard and tested from start to end.
+ */
+async function voiceResolver({ request }: { request: Request }): Promise<Response> {
+  const fault = await demoFaultResponse('media');
+  if (fault) return fault;
+  const path = new URL(request.url).pathname;
+  if (!VOICE_PATH.test(path)) return new HttpResponse(null, { status: 404 });
+  const text = decodeURIComponent(path.slice(1));
+  const comment = demoData().comments.find((c) => c.commentType === 2 && c.comment === text);
+  if (!comment) return new HttpResponse(null, { status: 404 });
+  return rangedResponse(request, voiceClip(comment.timeLength ?? 1), 'audio/wav');
+}
+
 /** The outside host's fixed avatar of the comments screen's write bar. */
 const AVATAR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56">' +
@@ -79,6 +103,9 @@ const AVATAR_SVG =
   '<path d="M10 52c2-11 9-16 18-16s16 5 18 16z" fill="#ff9900"/></svg>';
 
 export const mediaHandlers = [
+  ...[`https://qa-${HOSTS.social}`, `https://${HOSTS.social}`].map((origin) =>
+    http.get(`${origin}/voice/*`, voiceResolver),
+  ),
   http.get(BAR_AVATAR_URL, async () => {
     const fault = await demoFaultResponse('media');
     return (

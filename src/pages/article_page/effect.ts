@@ -362,8 +362,7 @@ async function _onShare(_action: Action, ctx: Ctx): Promise<void> {
     await ChannelPlugin.share({
       content: description,
       imageUrl: detail.imagePath ?? detail.groupHeadImg ?? '',
-      // The host reads a post's share uid here (an academy's share sends a number).
-      itemNid: shareUid as unknown as number,
+      itemNid: shareUid,
       title,
       type: ctx.state.isReward === 'true' ? '红包' : '',
       url,

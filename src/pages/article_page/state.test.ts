@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { PlatformUtil } from '#/common/platform_util';
 import { ArticleDbProvider } from '#/db/article_db_provider';
+import { Article } from '#/models/article';
 import { GroupDetail } from '#/models/group_detail';
 import { Reward } from '#/models/reward';
 import { RewardInfo } from '#/models/reward_info';
@@ -22,8 +23,16 @@ function post(docType: 1 | 2): GroupDetail {
   });
 }
 
+/** A post as the academy screen lists it: the academy's open type set on the model. */
+function listedPost(openType: number): Article {
+  const article = new Article();
+  article.shareUid = 'p1';
+  article.groupOpenType = openType;
+  return article;
+}
+
 function stateFor(docType: 1 | 2): ArticleState {
-  const state = initState({ shareUid: 'p1', article: { groupType: 1 } });
+  const state = initState({ shareUid: 'p1', article: listedPost(1) });
   state.detail = post(docType);
   return state;
 }
@@ -228,7 +237,7 @@ describe('route arguments', () => {
   it('takes only the academy type of the article and a reward given as a map', () => {
     const state = initState({
       shareUid: 'p1',
-      article: { groupType: 2 },
+      article: listedPost(2),
       reward: { resourceId: 'p1', list: [{ rewardType: 2 }] },
       source: 'ignored',
     });

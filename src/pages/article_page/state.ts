@@ -4,6 +4,7 @@ import { PlatformUtil } from '#/common/platform_util';
 import { DateFormats, DateUtil } from '#/common/utils/date_util';
 import { TimerUtil } from '#/common/utils/timer_util';
 import { ArticleDbProvider } from '#/db/article_db_provider';
+import type { Article } from '#/models/article';
 import type { GroupDetail } from '#/models/group_detail';
 import { Reward } from '#/models/reward';
 import { RefreshController, ScrollController } from '#/platform/controllers';
@@ -36,10 +37,13 @@ export class ArticleTimers {
   disposed = false;
 }
 
-/** The academy's open type that the academy screen puts on the posts it lists (1 public, 2 private). */
+/**
+ * The academy's open type that the academy screen puts on the posts it lists (1 public, 2 private):
+ * the post's `groupOpenType`.
+ */
 function groupTypeOf(article: unknown): number | null {
   if (article === null || typeof article !== 'object') return null;
-  const value = (article as { groupType?: unknown }).groupType;
+  const value = (article as Partial<Pick<Article, 'groupOpenType'>>).groupOpenType;
   return typeof value === 'number' ? value : null;
 }
 

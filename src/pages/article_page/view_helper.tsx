@@ -72,10 +72,10 @@ export function playAnnounce(state: ArticleState, dispatch: Dispatch): ReactNode
   return headerWraper(
     state,
     dispatch,
-    <>
+    <div className="kvr-video-notice-slate">
       <p className="kvr-video-notice-label">播出时间</p>
       <p className="kvr-video-notice-time">{state.notice}</p>
-    </>,
+    </div>,
   );
 }
 

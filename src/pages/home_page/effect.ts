@@ -8,6 +8,7 @@ import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
 import type { Article } from '#/models/article';
 import type { ArticleList } from '#/models/article_list';
+import type { Group } from '#/models/group';
 import type { GroupInfoList } from '#/models/group_info_list';
 import { Reward } from '#/models/reward';
 import { RefreshController, ScrollController, TabController } from '#/platform/controllers';
@@ -139,19 +140,40 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
 
 function setShowBz(round: RoundUpdate<HomeState>, result: unknown): void {
   console.log(`isShowBz ********* ${JSON.stringify(result)}`);
-  if (result == null) return;
+  if (result == null) {
+    round.add((s) => (s.bzLoaded = true));
+    return;
+  }
   const show = typeof result === 'object' && (result as { isShowBz?: unknown }).isShowBz === true;
-  round.add((s) => (s.showBz = show));
+  round.add((s) => {
+    s.showBz = show;
+    s.bzLoaded = true;
+  });
 }
 
 function setAcademies(round: RoundUpdate<HomeState>, academies: HomeState['hotAcademyList']): void {
   round.add((s) => {
+    keepUnreadCounts(academies, s.hotAcademyList);
+    s.sectionsLoaded = true;
     s.hotAcademyList = academies;
     const strip = s.hotAcademyListState.clone();
     strip.academies = academies;
     s.hotAcademyListState = strip;
   });
 }
+
+/**
+ * A reloaded academy shows the unread count it showed before until the new counts arrive, so the
+ * badges do not blink out during a refresh.
+ */
+function keepUnreadCounts(academies: readonly Group[], shown: readonly Group[]): void {
+  for (const academy of academies) {
+    if (academy.count != null) continue;
+    const before = shown.find((g) => g.groupUid === academy.groupUid);
+    if (before?.count != null) academy.count = before.count;
+  }
+}
+
 
 async function getGroupHot(): Promise<GroupInfoList | null> {
   const page = await DefaultCatch(GatewayService.getGroupHot(1));
@@ -176,6 +198,7 @@ function setCourses(round: RoundUpdate<HomeState>, courses: Article[] | null): A
   round.add((s) => {
     s.miniCourseList = list;
     s.miniCourseRewards = rewards;
+    s.miniRewardsPending = courses !== null && list.length > 0;
     const strip = new MiniCourseListState({ miniCourseList: list, rewards });
     strip.courseItems = getMiniCourseList(list) ?? [];
     s.miniCourseState = strip;
@@ -193,6 +216,8 @@ function setCourseRewards(s: HomeState, fetched: readonly Reward[]): void {
     placeholder.list = reward.list;
     placeholder.subTitle = reward.subTitle;
   }
+  s.miniRewardsPending = false;
+  s.miniRewardLine = s.hasReward;
   const strip = s.miniCourseState.clone();
   strip.courseItems = getMiniReward(s.miniCourseRewards, [...(strip.courseItems ?? [])]) ?? strip.courseItems;
   s.miniCourseState = strip;

@@ -246,6 +246,48 @@ describe('the sections', () => {
     expect(box.style.height).toBe('214px');
   });
 
+  it('holds the room of the header while it loads and keeps the badges and course box through a refresh', async () => {
+    backend.academies = uids('g', 2);
+    backend.courses = uids('c', 2);
+    let releaseRewards = () => undefined as void;
+    server.use(
+      http.post(`${GW}/proxy/reward-api/resources/reward`, async () => {
+        await new Promise<void>((resolve) => (releaseRewards = resolve));
+        return ok([]);
+      }),
+    );
+    const view = render(new HomePage().buildPage({}));
+    // Before the first answers: the sections' shapes at their heights, nothing else of the header.
+    expect(screen.getByTestId('home-header-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('home-header-loading')).toBeNull());
+    const courseBox = () => screen.getByRole('region', { name: '精选课程' }).lastElementChild as HTMLElement;
+    // The rewards are out: the box keeps the room of a label line.
+    expect(courseBox().style.height).toBe('214px');
+    await waitFor(() => expect(current().hotAcademyList.map((g) => g.count)).toEqual([3, 3]));
+    act(() => releaseRewards());
+    // No course has a reward: the box closes to its height without a label.
+    await waitFor(() => expect(courseBox().style.height).toBe('200px'));
+
+    // A refresh: the academies come back without counts, and show the old ones until new arrive.
+    let releaseUnread = () => undefined as void;
+    server.use(
+      http.post(`${GW}/common/group/post/count/unread`, async () => {
+        await new Promise<void>((resolve) => (releaseUnread = resolve));
+        return ok([{ groupUid: 'g1', count: 0 }]);
+      }),
+    );
+    const shown = current().hotAcademyList;
+    act(() => broadcast(HomeActionCreator.onRefresh()));
+    await waitFor(() => expect(current().hotAcademyList).not.toBe(shown));
+    expect(current().miniRewardsPending).toBe(true);
+    expect(courseBox().style.height).toBe('200px');
+    expect(current().hotAcademyList.map((g) => g.count)).toEqual([3, 3]);
+    act(() => releaseUnread());
+    await waitFor(() => expect(current().hotAcademyList.map((g) => g.count)).toEqual([0, 3]));
+    act(() => releaseRewards());
+    view.unmount();
+  });
+
   it('reloads everything on a login event, keeping the tab and sending no second page view', async () => {
     PlatformUtil.userId = '-1';
     backend.hot = uids('h', 3);

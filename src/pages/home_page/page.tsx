@@ -15,7 +15,7 @@ import {
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type HomeState } from './state';
-import { buildView } from './view';
+import { buildView, homeViewInputs } from './view';
 
 /** Route "home", the module's first screen (and the screen of any route name not in the table). */
 export class HomePage extends Page<HomeState> {
@@ -26,6 +26,7 @@ export class HomePage extends Page<HomeState> {
       effect: buildEffect(),
       reducer: buildReducer(),
       view: buildView,
+      viewInputs: homeViewInputs,
       slots: {
         [HomeActionCreator.myAcade]: slot(AppBarPageConnector, new MyAcadeComponent()),
         [HomeActionCreator.hotAcademy]: slot(HotAcademyConnector, new HotAcademyListComponent()),

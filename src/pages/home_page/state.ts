@@ -32,6 +32,14 @@ export class HomeState {
   focusLoaded = false;
   /** The first load of the hot posts has ended. */
   hotLoaded = false;
+  /** The hot academies and the featured courses have been answered once (the header's room is known). */
+  sectionsLoaded = false;
+  /** The banner's switch has been answered once (or failed). */
+  bzLoaded = false;
+  /** The featured courses' rewards are being fetched: the strip keeps the height it had. */
+  miniRewardsPending = false;
+  /** Whether the course strip made room for a reward label after the last fetched rewards. */
+  miniRewardLine = true;
   scrollController: ScrollController = new ScrollController();
   /** The followed feed's load-more control (the feed's `controller`). */
   refreshController: RefreshController = new RefreshController();
@@ -56,6 +64,15 @@ export class HomeState {
     const rewards = this.miniCourseState?.rewards;
     if (rewards == null) return true;
     return rewards.some((reward) => (reward.list?.length ?? 0) > 0);
+  }
+
+  /**
+   * Whether the course strip keeps the room of a reward line: while the rewards are fetched, as it
+   * did after the last fetch (room at the first load), so the feed below does not move when the
+   * labels arrive; afterwards `hasReward`.
+   */
+  get courseRewardLine(): boolean {
+    return this.miniRewardsPending ? this.miniRewardLine : this.hasReward;
   }
 
   /** Shares the lists, the controllers and the followed feed's state; copies the other sub-states. */

@@ -102,7 +102,56 @@ function Empty(props: EmptyViewProps): ReactNode {
   );
 }
 
+/** The height of the course strip's box: with room for a reward line under the cards, or without. */
+export function courseStripHeight(withRewardLine: boolean): number {
+  return withRewardLine ? 214 : 200;
+}
+
+/**
+ * The header while its first answers are out: the banner, the academy strip and the course strip
+ * drawn as grey shapes at their own heights, so nothing below moves when they arrive.
+ */
+function headerPlaceholder(): ReactNode {
+  const bone = 'kvr-home-bone';
+  const sectionTitle = (title: string) => (
+    <div style={{ background: '#fff' }}>
+      <div className="kvr-home-section-header">
+        <h2 className="kvr-home-section-title">{title}</h2>
+      </div>
+      <LineWidget isShadow={false} isHighlight marginTop={0} />
+    </div>
+  );
+  return (
+    <div data-testid="home-header-loading" aria-busy="true" aria-label="加载中">
+      <div style={{ padding: '12px 20px 0 20px' }}>
+        <div className={bone} style={{ height: 44, borderRadius: 30 }} />
+      </div>
+      {sectionTitle('热门学院')}
+      <div className="kvr-home-bones" style={{ height: 120 }}>
+        {Array.from({ length: 5 }, (_, i) => (
+          <div key={i} style={{ flexShrink: 0, width: 56, margin: `15px 20px 0 ${i === 0 ? 20 : 4}px` }}>
+            <div className={bone} style={{ width: 56, height: 56, borderRadius: '50%' }} />
+            <div className={bone} style={{ height: 11, marginTop: 8, borderRadius: 4 }} />
+          </div>
+        ))}
+      </div>
+      {sectionTitle('精选课程')}
+      <div className="kvr-home-bones" style={{ height: courseStripHeight(true) }}>
+        {Array.from({ length: 3 }, (_, i) => (
+          <div key={i} style={{ flexShrink: 0, width: 144, margin: `0 8px 0 ${i === 0 ? 20 : 8}px` }}>
+            <div className={bone} style={{ height: 108, borderRadius: 10 }} />
+            <div className={bone} style={{ height: 14, marginTop: 8, borderRadius: 4 }} />
+            <div className={bone} style={{ height: 14, marginTop: 6, width: '60%', borderRadius: 4 }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function header(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  // The first load only: a refresh keeps the sections it shows until the new answers replace them.
+  if (!state.sectionsLoaded || !state.bzLoaded) return headerPlaceholder();
   return (
     <>
       {state.showBz ? viewService.buildComponent(HomeActionCreator.myAcade) : null}
@@ -123,7 +172,7 @@ function header(state: HomeState, dispatch: Dispatch, viewService: ViewService):
         <Section
           title="精选课程"
           showMore={state.miniCourseList.length > 3}
-          height={state.hasReward ? 214 : 200}
+          height={courseStripHeight(state.courseRewardLine)}
           onMore={() => {
             openOnce(Routers.miniCourse);
             trackClick('点击精选课程');
@@ -177,6 +226,28 @@ function hotPage(state: HomeState, viewService: ViewService): ReactNode {
     return viewService.buildComponent(HomeActionCreator.recommList) ?? <EmptyBox />;
   if (!state.hotLoaded) return <Loading />;
   return <Empty />;
+}
+
+/**
+ * Everything of the state that `buildView` reads (keep it in step with the view). The page is built
+ * again only when one of these changes; the sections and the feeds repaint themselves, so a
+ * countdown tick in a cell rebuilds that cell alone.
+ */
+export function homeViewInputs(state: HomeState): readonly unknown[] {
+  return [
+    state.showBz,
+    state.hotAcademyList,
+    state.miniCourseList,
+    state.courseRewardLine,
+    state.sectionsLoaded,
+    state.bzLoaded,
+    state.focusList,
+    state.focusLoaded,
+    state.hotRecommList,
+    state.hotLoaded,
+    state.scrollController,
+    state.tabController,
+  ];
 }
 
 export const buildView: ViewBuilder<HomeState> = (state, dispatch, viewService) => (

@@ -8,6 +8,8 @@ import {
   nextPageIndex,
   pagedBy15UntilShort,
   pagedBy20UntilShort,
+  pagedByPagesToTotal,
+  pagedOnToTotal,
   pagedToTotal,
   uidsOf,
   type PagingRule,
@@ -132,6 +134,44 @@ describe('feed paging', () => {
         [40, 3, true],
       ],
     ],
+    [
+      '20 a page, every page moving on',
+      pagedOnToTotal,
+      45,
+      3,
+      [1, 2, 3],
+      [
+        [20, 2, false],
+        [40, 3, false],
+        [45, 4, true],
+      ],
+    ],
+    ['20 a page, every page moving on', pagedOnToTotal, 20, 1, [1], [[20, 2, true]]],
+    [
+      '20 a page counted against the total',
+      pagedByPagesToTotal,
+      45,
+      3,
+      [1, 2, 3],
+      [
+        [20, 2, false],
+        [40, 3, false],
+        [45, 4, true],
+      ],
+    ],
+    [
+      '20 a page counted against the total',
+      pagedByPagesToTotal,
+      40,
+      2,
+      [1, 2],
+      [
+        [20, 2, false],
+        [40, 3, true],
+      ],
+    ],
+    ['20 a page counted against the total', pagedByPagesToTotal, 20, 1, [1], [[20, 2, true]]],
+    ['20 a page counted against the total', pagedByPagesToTotal, 5, 1, [1], [[5, 2, true]]],
   ] as const)('%s: %i entries over %i loads', (_name, rule, total, loads, asked, out) => {
     expect(pagesBy(rule, total, loads)).toEqual({ asked, out });
   });

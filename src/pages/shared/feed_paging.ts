@@ -85,6 +85,28 @@ export const pagedToTotal: PagingRule = {
 };
 
 /**
+ * Pages of 20, every page moving the page index on (the mini courses): a page that brought entries
+ * is followed by the next one whatever the total says, and the list is complete once it holds the
+ * total. A page without any entries is the caller's to end.
+ */
+export const pagedOnToTotal: PagingRule = {
+  pageSize: PAGE_SIZE,
+  nextPage: ({ page }) => page + 1,
+  isComplete: ({ loaded, total }) => isComplete(loaded, total),
+};
+
+/**
+ * Pages of 20 counted against the total (the searches): the next page follows the last one asked
+ * for, and the list is complete once the pages asked for cover the total (page × 20 ≥ total),
+ * however many entries they brought.
+ */
+export const pagedByPagesToTotal: PagingRule = {
+  pageSize: PAGE_SIZE,
+  nextPage: ({ page }) => page + 1,
+  isComplete: ({ page, total }) => page * PAGE_SIZE >= total,
+};
+
+/**
  * Pages of `pageSize` until a short page: the next page is ⌊loaded / pageSize⌋ + 1 (15 rows ask for
  * page 2, 29 for page 2, 30 for page 3) and a page with fewer than `pageSize` entries ends the list.
  */

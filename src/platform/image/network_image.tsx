@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** Shown when the picture cannot be loaded (defaults to the empty placeholder box). */
   errorView?: ReactNode;
+  /** Told the picture's own size once it has loaded (a box sized before it arrives can adopt it). */
+  onNaturalSize?: (width: number, height: number) => void;
 }
 
 /**
@@ -32,6 +34,7 @@ export function NetworkImage({
   className,
   style,
   errorView,
+  onNaturalSize,
 }: NetworkImageProps): ReactNode {
   const [shown, setShown] = useState<{ for: string; url: string } | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -74,7 +77,11 @@ export function NetworkImage({
           src={url}
           alt={alt}
           draggable={false}
-          onLoad={() => setLoaded(true)}
+          onLoad={(event) => {
+            setLoaded(true);
+            const { naturalWidth, naturalHeight } = event.currentTarget;
+            if (naturalWidth > 0 && naturalHeight > 0) onNaturalSize?.(naturalWidth, naturalHeight);
+          }}
           onError={() => setFailed(true)}
           style={{
             display: 'block',

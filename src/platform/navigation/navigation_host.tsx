@@ -24,7 +24,7 @@ export function usePageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
 }
 
-function pageStyle(entry: PageEntry, covered: boolean): CSSProperties {
+function pageStyle(entry: PageEntry, covered: boolean, level: number): CSSProperties {
   let animation: string | undefined;
   if (entry.spec.animated && entry.phase === 'entering')
     animation = `kvr-slide-in ${PAGE_TRANSITION_MS}ms linear both`;
@@ -35,13 +35,25 @@ function pageStyle(entry: PageEntry, covered: boolean): CSSProperties {
     inset: 0,
     overflow: 'hidden',
     background: '#fff',
+    // Each page is its own stacking context above the one below: nothing of a covered page (its
+    // sticky headers, its floats) is drawn over the page that slides in.
+    zIndex: level,
+    isolation: 'isolate',
     animation,
     // Covered pages stay mounted, with their state and scroll positions, but take no input.
     visibility: covered ? 'hidden' : 'visible',
   };
 }
 
-const PageSlot = memo(function PageSlot({ entry, covered }: { entry: PageEntry; covered: boolean }) {
+const PageSlot = memo(function PageSlot({
+  entry,
+  covered,
+  level,
+}: {
+  entry: PageEntry;
+  covered: boolean;
+  level: number;
+}) {
   const route = useMemo<PageRoute>(
     () => ({
       id: entry.id,
@@ -60,7 +72,7 @@ const PageSlot = memo(function PageSlot({ entry, covered }: { entry: PageEntry; 
         className="kvr-page"
         data-route={entry.settings.name}
         data-phase={entry.phase}
-        style={pageStyle(entry, covered)}
+        style={pageStyle(entry, covered, level)}
         inert={covered || entry.phase === 'leaving'}
         aria-hidden={covered || undefined}
       >
@@ -106,7 +118,7 @@ export function NavigationHost({
   return (
     <div className="kvr-navigation" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((entry, i) => (
-        <PageSlot key={entry.id} entry={entry} covered={isCovered(pages, i, topIndex)} />
+        <PageSlot key={entry.id} entry={entry} covered={isCovered(pages, i, topIndex)} level={i + 1} />
       ))}
     </div>
   );

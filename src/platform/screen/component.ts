@@ -47,6 +47,14 @@ export interface ComponentConfig<S> {
   readonly slots?: Readonly<Record<string, Dependent<S>>>;
   /** Builds the items of a list; the state must then be a `ListSource`. */
   readonly adapter?: Adapter;
+  /**
+   * The values of the state that the view reads. With it, a new state builds the view again only
+   * when one of them changed (compared with `Object.is` to those of the last build: counts by value,
+   * lists by identity); without it every new state object does. The components and list items
+   * inside a view follow the store themselves, so a change of theirs (a ticking cell) repaints them
+   * alone. A view skipped this way keeps its last build: it must read nothing left out here.
+   */
+  readonly viewInputs?: (state: S) => readonly unknown[];
 }
 
 function toDef<S>(config: ComponentConfig<S>, fallbackName: string): ComponentDef {
@@ -59,6 +67,7 @@ function toDef<S>(config: ComponentConfig<S>, fallbackName: string): ComponentDe
     view: config.view as ViewBuilder<unknown>,
     slots,
     adapter: config.adapter ? config.adapter[definitionOf] : null,
+    viewInputs: (config.viewInputs as ((state: unknown) => readonly unknown[]) | undefined) ?? null,
   };
 }
 

@@ -8,6 +8,8 @@ export interface ComponentDef {
   readonly view: ViewBuilder<unknown>;
   readonly slots: Readonly<Record<string, SlotDef>>;
   readonly adapter: AdapterDef | null;
+  /** The values of the state the view reads; null: every new state builds the view again. */
+  readonly viewInputs: ((state: unknown) => readonly unknown[]) | null;
 }
 
 export interface SlotDef {

@@ -1,7 +1,7 @@
 import type { Action } from './action';
 import type { ConnectorFactory } from './component';
 import { cloneState } from './store';
-import type { Reducer } from './types';
+import type { ListSource, Reducer } from './types';
 
 /** The payload of the generic update action: a function that changes a clone of the state. */
 export type Update<S> = (state: S) => void;
@@ -48,7 +48,17 @@ export function memoConnector<P, C>(options: {
   };
 }
 
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+/**
+ * The item types of a list source, in order, as one text: a list view is built again when it
+ * changes (items added, removed, or of another kind), not when an item only writes back its state.
+ */
+export function itemTypesOf(source: ListSource): string {
+  const types: string[] = [];
+  for (let i = 0; i < (source.itemCount ?? 0); i++) types.push(source.getItemType(i));
+  return types.join('|');
+}
+
+export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 

@@ -13,7 +13,7 @@ export {
 } from './component';
 export type { AnyComponent } from './definition';
 export { actionLog, lifecycleLog, safetyAdapter, safetyView } from './enhancers';
-export { memoConnector, replaceAt, updateReducer, type Update } from './helpers';
+export { itemTypesOf, memoConnector, replaceAt, updateReducer, type Update } from './helpers';
 export { usePageStorage } from './host';
 export { KeepAliveTabView, type KeepAliveTabViewProps } from './keep_alive_tab_view';
 export { broadcast } from './runtime';

@@ -1,15 +1,18 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Lifecycle } from './action';
 import type { Node } from './runtime';
 
 /**
  * Renders one page or component instance. Its first render is empty: the instance's init effects
  * run first (so a parent is initialised before the components its view creates), then the view is
- * built, and rebuilt only when the instance's own state changes.
+ * built, and rebuilt only when the instance's own state changes in a way its `shouldUpdate` sees.
+ * The components and items inside a view follow the store themselves, so a view that is not built
+ * again still shows their changes.
  */
 export const NodeView = memo(function NodeView({ node }: { node: Node }): ReactNode {
-  const state = useSyncExternalStore(node.page.store.subscribe, node.getState, node.getState);
+  const storeState = useSyncExternalStore(node.page.store.subscribe, node.getState, node.getState);
   const ready = useSyncExternalStore(node.subscribeReady, node.getReady, node.getReady);
+  const state = node.stateToBuild(storeState);
   const built = useRef<{ state: unknown } | null>(null);
 
   useLayoutEffect(() => {
@@ -31,5 +34,6 @@ export const NodeView = memo(function NodeView({ node }: { node: Node }): ReactN
     node.lifecycle(Lifecycle.build);
   }, [node, ready, state]);
 
-  return ready ? node.buildView(state) : null;
+  // The same element while the state to build is the same: React then leaves the subtree alone.
+  return useMemo(() => (ready ? node.buildView(state) : null), [node, ready, state]);
 });

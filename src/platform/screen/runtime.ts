@@ -3,6 +3,7 @@ import { navigationContainer, type PageRoute } from '#/platform/navigation';
 import { createAction, Lifecycle, type Action, type Dispatch } from './action';
 import type { ExtraStore, Page } from './component';
 import { definitionOf, type ComponentDef, type SlotDef } from './definition';
+import { sameValues } from './helpers';
 import { cloneState, Store } from './store';
 import type {
   AdapterBuilder,
@@ -74,6 +75,7 @@ export abstract class Node {
   private disposed = false;
   /** The last state this node wrote itself; a different new state came from outside. */
   ownWrite: unknown = undefined;
+  private viewState: { state: unknown; inputs: readonly unknown[] | null } | null = null;
 
   protected constructor(
     readonly def: ComponentDef,
@@ -159,6 +161,19 @@ export abstract class Node {
     if (this.takeEffect(action)) return;
     if (this.reduceOwn(action)) return;
     this.parent?.receiveFromChild(action);
+  }
+
+  /**
+   * The state the view is to be built from: `state`, unless none of the definition's `viewInputs`
+   * changed since the last one (then that last one, so the view is not built again).
+   */
+  stateToBuild(state: unknown): unknown {
+    const last = this.viewState;
+    if (last && Object.is(last.state, state)) return state;
+    const inputs = this.def.viewInputs ? this.def.viewInputs(state) : null;
+    if (last && inputs && last.inputs && sameValues(inputs, last.inputs)) return last.state;
+    this.viewState = { state, inputs };
+    return state;
   }
 
   buildView(state: unknown): ReactNode {

@@ -5,6 +5,7 @@ import { NavigationHost, navigationContainer } from '#/platform/navigation';
 import {
   Adapter,
   Component,
+  itemTypesOf,
   createAction,
   KeepAliveTabView,
   Lifecycle,
@@ -152,9 +153,10 @@ function _onFail(): Promise<void> {
   return Promise.reject(new Error('secret payload detail'));
 }
 
-function buildPage(name = 'FixturePage') {
+function buildPage(name = 'FixturePage', viewInputs?: (s: FixtureState) => readonly unknown[]) {
   return new Page<FixtureState, { rows?: number; boom?: boolean }>({
     name,
+    viewInputs,
     initState: (args) => {
       const s = new FixtureState();
       s.rows = Array.from({ length: args.rows ?? 3 }, (_, i) => new RowState(`r${i}`, 0, i === 1));
@@ -303,6 +305,25 @@ describe('a page with a slot component and a list', () => {
     click('r0:0');
     expect(journal).toContain('page build');
     expect(journal).not.toContain('counter build');
+  });
+
+  it('with its view inputs, builds the page only when one changes; a row and a slot repaint alone', () => {
+    render(buildPage('FixturePage', (s) => [s.total, itemTypesOf(s)]).buildPage({}));
+    journal.length = 0;
+    click('r0:0');
+    click('counter+');
+    expect(screen.getByRole('button', { name: 'r0:1' })).toBeTruthy();
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    expect(journal).not.toContain('page build');
+
+    // A row replaced by another of the same type is shown by the row itself.
+    click('replace first row');
+    expect(screen.getByRole('button', { name: 'n0:0' })).toBeTruthy();
+    expect(journal).not.toContain('page build');
+
+    click('counter→both');
+    expect(screen.getByTestId('total').textContent).toBe('7');
+    expect(journal).toContain('page build');
   });
 
   it('catches a failing effect and logs its method and action type, not its payload', async () => {

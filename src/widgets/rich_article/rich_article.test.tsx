@@ -159,6 +159,31 @@ describe('RichArticle pictures', () => {
     expect(preview).toHaveBeenCalledWith(pics(5).map(addWaterMarker), { position: 2 });
   });
 
+  it('draws the tiles cropped to fill, flush with both text margins', () => {
+    // Three tiles and the two gaps between them fill the width inside the 20 px paddings.
+    expect(3 * tileWidth(375) + 2 * 8).toBe(375 - 40);
+    render(
+      <RichArticle entity={doc([atomic(0)], { '0': { type: 'IMAGE_GROUP', data: { srcList: pics(3) } } })} />,
+    );
+    const slots = screen.getAllByRole('button').map((tile) => tile.parentElement as HTMLElement);
+    expect(slots.map((slot) => [slot.style.paddingLeft, slot.style.paddingRight])).toEqual([
+      ['0px', ''],
+      ['8px', ''],
+      ['8px', ''],
+    ]);
+  });
+
+  it('holds a 4:3 box for a single picture until its own size is known', () => {
+    render(
+      <RichArticle
+        entity={doc([atomic(0)], { '0': { type: 'IMAGE_SINGLE', data: { srcList: pics(1) } } })}
+      />,
+    );
+    const box = screen.getByRole('button', { name: '查看图片' });
+    expect(box.style.aspectRatio).toBe('4 / 3');
+    expect(box.style.width).toBe('100%');
+  });
+
   it('shows a group of three without a count', () => {
     render(
       <RichArticle entity={doc([atomic(0)], { '0': { type: 'IMAGE_GROUP', data: { srcList: pics(3) } } })} />,

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useViewportWidth } from '#/platform/device/viewport';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import {
@@ -19,8 +19,11 @@ import './rich_article.css';
 
 const TILE_HEIGHT = 86;
 const TILE_GAP = 8;
-/** The article's side paddings (20 each) and the three tiles' right gaps (8 each). */
-const GROUP_INSET = 24 + 40;
+/**
+ * The article's side paddings (20 each) and the two gaps between the three tiles (8 each): the
+ * row is flush with the text on both sides.
+ */
+const GROUP_INSET = 40 + 2 * TILE_GAP;
 const MAX_TILES = 3;
 
 /**
@@ -127,20 +130,52 @@ function TextBlock({ block, entityMap }: { block: Block; entityMap: JsonObject }
   );
 }
 
+/** The sizes of pictures seen in this session, by address: a picture drawn again has its box at once. */
+const knownSizes = new Map<string, { width: number; height: number }>();
+
+const KNOWN_SIZES_LIMIT = 200;
+
+function rememberSize(url: string, size: { width: number; height: number }): void {
+  knownSizes.delete(url);
+  knownSizes.set(url, size);
+  if (knownSizes.size > KNOWN_SIZES_LIMIT) knownSizes.delete(knownSizes.keys().next().value as string);
+}
+
+/**
+ * One picture at its own size, scaled down to the width when wider. Until its size is known it
+ * holds a full-width 4:3 box, so the text under it does not jump when it arrives.
+ */
+function SinglePicture({ src }: { src: string }): ReactNode {
+  const url = getRedirectUrl(joinParamsForImageUrl(src, [THUMBNAIL_PARAM_W500_MAX, PROGRESSIVE_LOAD]));
+  const [size, setSize] = useState(() => knownSizes.get(url) ?? null);
+  const preview = () => {
+    if (isWebUrl(src)) ChannelPlugin.previewImages([addWaterMarker(src)], { position: 0 });
+  };
+  const box: CSSProperties = size
+    ? { width: size.width, maxWidth: '100%', aspectRatio: `${size.width} / ${size.height}` }
+    : { width: '100%', aspectRatio: '4 / 3' };
+  return (
+    <div className="kvr-rich-single" aria-label="查看图片" style={box} {...tapProps(preview)}>
+      <NetworkImage
+        src={url}
+        fit="contain"
+        width="100%"
+        height="100%"
+        onNaturalSize={(width, height) => {
+          rememberSize(url, { width, height });
+          setSize((shown) => (shown?.width === width && shown.height === height ? shown : { width, height }));
+        }}
+      />
+    </div>
+  );
+}
+
 function SinglePictures({ srcList }: { srcList: readonly string[] }): ReactNode {
   return (
     <div className="kvr-rich-singles">
-      {srcList.map((src, i) => {
-        const url = getRedirectUrl(joinParamsForImageUrl(src, [THUMBNAIL_PARAM_W500_MAX, PROGRESSIVE_LOAD]));
-        const preview = () => {
-          if (isWebUrl(src)) ChannelPlugin.previewImages([addWaterMarker(src)], { position: 0 });
-        };
-        return (
-          <div key={i} className="kvr-rich-single" aria-label="查看图片" {...tapProps(preview)}>
-            <NetworkImage src={url} fit="contain" style={{ display: 'inline-block', maxWidth: '100%' }} />
-          </div>
-        );
-      })}
+      {srcList.map((src, i) => (
+        <SinglePicture key={i} src={src} />
+      ))}
     </div>
   );
 }
@@ -157,7 +192,7 @@ function PictureGroup({ srcList }: { srcList: readonly string[] }): ReactNode {
     <div className="kvr-rich-group" data-testid="rich-group">
       <div className="kvr-rich-tiles">
         {srcList.slice(0, MAX_TILES).map((src, k) => (
-          <div key={k} className="kvr-rich-tile-slot" style={{ paddingRight: TILE_GAP }}>
+          <div key={k} className="kvr-rich-tile-slot" style={{ paddingLeft: k === 0 ? 0 : TILE_GAP }}>
             <div
               className="kvr-rich-tile"
               aria-label={`查看第${k + 1}张图片`}
@@ -166,7 +201,7 @@ function PictureGroup({ srcList }: { srcList: readonly string[] }): ReactNode {
             >
               <NetworkImage
                 src={transformUrl(src, TILE_HEIGHT / 2, w / 2)}
-                fit="fill"
+                fit="cover"
                 width="100%"
                 height="100%"
               />

@@ -1,4 +1,4 @@
-import { Component } from '#/platform/screen';
+import { Component, itemTypesOf } from '#/platform/screen';
 import { FocusListAdapter } from './adapter';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -14,6 +14,8 @@ export class FocusListComponent extends Component<FocusListState> {
       reducer: buildReducer(),
       view: buildView,
       adapter: new FocusListAdapter(),
+      // A cell's own change (its view count, its countdown) repaints that cell alone.
+      viewInputs: (s: FocusListState) => [s.controller, itemTypesOf(s)],
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '#/platform/screen';
+import { Component, itemTypesOf } from '#/platform/screen';
 import { HotRecomListAdapter } from '#/pages/shared/post_list_adapter';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -14,6 +14,8 @@ export class HotRecomListComponent extends Component<HotRecomListState> {
       reducer: buildReducer(),
       view: buildView,
       adapter: new HotRecomListAdapter(),
+      // A cell's own change (its view count, its countdown) repaints that cell alone.
+      viewInputs: (s: HotRecomListState) => [s.controller, itemTypesOf(s)],
     });
   }
 }

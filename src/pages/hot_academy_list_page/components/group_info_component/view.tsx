@@ -2,9 +2,17 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { formatCount } from '#/common/utils/format_count';
 import { transformUrl } from '#/api/image_url_util';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
-import { argb, buttonGradientView, LineWidget, NetworkImage, redPoint, SubstringHighlight } from '#/widgets';
+import {
+  argb,
+  assetUrl,
+  buttonGradientView,
+  Images,
+  LineWidget,
+  NetworkImage,
+  redPoint,
+  SubstringHighlight,
+} from '#/widgets';
 import { GroupInfoActionCreator } from './action';
-import { GroupIcons, groupIconUrl } from './icons';
 import type { GroupInfoState } from './state';
 
 const AVATAR = 56;
@@ -13,7 +21,7 @@ const AVATAR_BACKGROUND = 0xfff3f3f3;
 function countItem(icon: string, count: number | null, testId: string): ReactNode {
   return (
     <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', marginRight: 16 }}>
-      <img src={groupIconUrl(icon)} alt="" width={14} height={14} style={{ display: 'block' }} />
+      <img src={assetUrl(icon)} alt="" width={14} height={14} style={{ display: 'block' }} />
       <span style={{ marginLeft: 4 }}>{formatCount(count)}</span>
     </span>
   );
@@ -84,8 +92,8 @@ export const buildView: ViewBuilder<GroupInfoState> = (state, dispatch): ReactNo
                 whiteSpace: 'nowrap',
               }}
             >
-              {countItem(GroupIcons.members, group.memberCount, 'group-member-count')}
-              {countItem(GroupIcons.posts, group.discussCount, 'group-post-count')}
+              {countItem(Images.focusList, group.memberCount, 'group-member-count')}
+              {countItem(Images.postList, group.discussCount, 'group-post-count')}
             </div>
           </div>
         </div>

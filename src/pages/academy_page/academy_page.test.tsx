@@ -1,0 +1,478 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { server } from '#dev/backend/node';
+import { Api } from '#/api/api';
+import { PlatformUtil } from '#/common/platform_util';
+import { Toast } from '#/common/toast_state';
+import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { GroupDbProvider } from '#/db/group_db_provider';
+import { SqlManager } from '#/db/sql_manager';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { ChannelPlugin } from '#/flows/channel_plugin';
+import { Dialog } from '#/widgets';
+import { LoadStatus } from '#/platform/controllers';
+import { navigationContainer } from '#/platform/navigation';
+import { AcademyPage } from './page';
+import { AcademyState } from './state';
+
+// A small gateway: academy "g1" with tabs A (children A1, A2) and B, pages of 15 post uids per tab,
+// the posts behind them, rewards, the publish permission, joining and the direct-access entry.
+interface TabPage {
+  gtabId: number;
+  pageNumber: number;
+  limit: number;
+}
+interface Backend {
+  academy: Record<string, unknown>;
+  posts: Record<number, number>;
+  pages: TabPage[];
+  /** The answer to the next request of this page of this tab waits until `release` is called. */
+  hold: { gtabId: number; pageNumber: number } | null;
+  release: (() => void) | null;
+  failPage: { gtabId: number; pageNumber: number } | null;
+  rewards: 'some' | 'fail';
+  joins: number;
+  trainCalls: { method: string; url: unknown }[];
+  identity: string | null;
+}
+
+const A = 1;
+const B = 2;
+let backend: Backend;
+let clones: MockInstance<() => AcademyState>;
+let track: MockInstance<typeof ChannelPlugin.trackEvent>;
+const GW = Api.getGatewayBaseUrl();
+const ok = (data: unknown) => HttpResponse.json({ result: 'true', resultStatus: 200, succeed: true, data });
+
+const uid = (gtabId: number, n: number) => `p${gtabId}-${n}`;
+
+function useBackend(): void {
+  server.use(
+    http.get(`${GW}/proxy/api/v4/group/g1`, () => ok({ groupDetail: backend.academy })),
+    http.get(`${GW}/proxy/api/v4/group/g1/banners`, () =>
+      ok({
+        banners: [{ activityDisplayUrl: 'https://img/b1.png', activityContentUrl: 'not a link', id: 1 }],
+      }),
+    ),
+    http.get(`${GW}/proxy/api/v4/gtab/gdoc/list`, async ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const asked = { gtabId: Number(q.get('gtabId')), pageNumber: Number(q.get('pageNumber')) };
+      backend.pages.push({ ...asked, limit: Number(q.get('limit')) });
+      const { hold, failPage } = backend;
+      if (hold && hold.gtabId === asked.gtabId && hold.pageNumber === asked.pageNumber) {
+        backend.hold = null;
+        await new Promise<void>((resolve) => (backend.release = resolve));
+      }
+      if (failPage && failPage.gtabId === asked.gtabId && failPage.pageNumber === asked.pageNumber)
+        return HttpResponse.error();
+      const total = backend.posts[asked.gtabId] ?? 0;
+      const from = (asked.pageNumber - 1) * 15;
+      const ids = Array.from({ length: Math.max(0, Math.min(15, total - from)) }, (_, i) =>
+        uid(asked.gtabId, from + i + 1),
+      );
+      return ok(ids);
+    }),
+    http.get(`${GW}/proxy/api/v4/gdoc/brief`, ({ request }) =>
+      ok(
+        new URL(request.url).searchParams
+          .getAll('shareUids[]')
+          .map((shareUid) => ({ shareUid, title: `帖子 ${shareUid}`, docType: 1, groupName: '学院一' })),
+      ),
+    ),
+    http.post(`${GW}/proxy/reward-api/resources/reward`, async ({ request }) => {
+      if (backend.rewards === 'fail') return new HttpResponse(null, { status: 500 });
+      const { resourceIds } = (await request.json()) as { resourceIds: string[] };
+      return ok([{ resourceId: resourceIds[0], list: [{ rewardType: 1, rewardStatus: 1 }] }]);
+    }),
+    http.get(`${GW}/proxy/api/v4/gtab/publish/:gtabId`, () => ok({ allowPublish: true })),
+    http.post(`${GW}/proxy/api/v4/group/g1/join`, async () => {
+      backend.joins += 1;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return ok({ needValid: false });
+    }),
+    http.delete(`${GW}/proxy/api/v4/group/g1/unfollow`, () => ok(null)),
+    http.get(Api.getQuillboxProjects, () => ok([{ projectId: 'q1', groupUid: 'g1' }])),
+    http.get(Api.trainSelected, () => ok({ identity: backend.identity })),
+    http.post(Api.trainConfig, async ({ request }) => {
+      backend.trainCalls.push({ method: 'POST', url: ((await request.json()) as { url: unknown }).url });
+      return ok(null);
+    }),
+    http.delete(Api.trainConfig, async ({ request }) => {
+      backend.trainCalls.push({ method: 'DELETE', url: ((await request.json()) as { url: unknown }).url });
+      return ok(null);
+    }),
+  );
+}
+
+function academyJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    groupUid: 'g1',
+    groupName: '学院一',
+    isJoined: false,
+    memberCount: 12,
+    discussCount: 40,
+    openType: 1,
+    docView: 1,
+    gtabs: [
+      {
+        gtabId: A,
+        name: 'A',
+        children: [
+          { gtabId: 11, name: 'A1', children: [] },
+          { gtabId: 12, name: 'A2', children: [] },
+        ],
+      },
+      { gtabId: B, name: 'B', children: [] },
+    ],
+    ...fields,
+  };
+}
+
+beforeEach(() => {
+  backend = {
+    academy: academyJson(),
+    posts: { [A]: 15, [B]: 3, 11: 2, 12: 2 },
+    pages: [],
+    hold: null,
+    release: null,
+    failPage: null,
+    rewards: 'some',
+    joins: 0,
+    trainCalls: [],
+    identity: null,
+  };
+  useBackend();
+  SqlManager.useInMemoryDatabase();
+  PlatformUtil.userId = '10086';
+  clones = vi.spyOn(AcademyState.prototype, 'clone');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  track = vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  cleanup();
+  await Promise.resolve();
+  vi.restoreAllMocks();
+  navigationContainer.reset();
+  PlatformUtil.userId = '';
+  PlatformUtil.userAgent = '';
+  PlatformUtil.appName = 'vellumkit_zavi';
+});
+
+const current = (): AcademyState =>
+  clones.mock.results[clones.mock.results.length - 1]?.value as AcademyState;
+const postTitles = () => screen.queryAllByText(/^帖子 /).map((el) => el.textContent);
+const clicks = () =>
+  track.mock.calls.filter(([event]) => event === 'click').map(([, params]) => params?.description);
+
+async function openAcademy(args: Record<string, unknown> = { groupUid: 'g1' }) {
+  render(new AcademyPage().buildPage(args));
+  await waitFor(() => expect(current()?.articleList?.length ?? 0).toBeGreaterThan(0));
+  // The rewards and the publish permission follow the first page.
+  await waitFor(() => expect(current().allowPublish).toBe(true));
+}
+
+const tabBar = () => within(screen.getByTestId('academy-tabs'));
+const loadMore = () => act(() => current().refreshController.requestLoading());
+
+describe('the academy screen', () => {
+  it('lists page 1 of the first tab with its sub-tabs; each post carries the academy type', async () => {
+    await openAcademy();
+    expect(backend.pages).toEqual([{ gtabId: A, pageNumber: 1, limit: 15 }]);
+    expect(postTitles()).toHaveLength(15);
+    expect(
+      tabBar()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['A', 'B']);
+    const sub = within(screen.getByTestId('academy-sub-tabs'));
+    expect(sub.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', 'A1', 'A2']);
+    expect(current().articleList?.every((cell) => cell.article.groupOpenType === 1)).toBe(true);
+    expect(screen.getByRole('button', { name: '发布帖子' })).toBeTruthy();
+  });
+
+  it('runs a tab change once: one page-1 request, the sub-tab bar follows the tab', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await openAcademy();
+      act(() => {
+        fireEvent.click(tabBar().getByRole('tab', { name: 'B' }));
+      });
+      await act(async () => void (await vi.advanceTimersByTimeAsync(400))); // past the animation
+      await waitFor(() => expect(postTitles()).toHaveLength(3));
+      expect(backend.pages.slice(1)).toEqual([{ gtabId: B, pageNumber: 1, limit: 15 }]);
+      expect(screen.queryByTestId('academy-sub-tabs')).toBeNull();
+
+      act(() => {
+        fireEvent.click(tabBar().getByRole('tab', { name: 'A' }));
+      });
+      await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+      await waitFor(() => expect(postTitles()).toHaveLength(15));
+      expect(backend.pages.slice(2)).toEqual([{ gtabId: A, pageNumber: 1, limit: 15 }]);
+      expect(screen.getByTestId('academy-sub-tabs')).toBeTruthy();
+      // Tapping the selected tab again sends nothing.
+      act(() => {
+        fireEvent.click(tabBar().getByRole('tab', { name: 'A' }));
+      });
+      expect(clicks()).toEqual(['点击一级分类', '点击一级分类']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    // posts in the tab → the pages asked for until there is no more
+    [14, [1]],
+    [15, [1, 2]],
+    [29, [1, 2]],
+    [30, [1, 2, 3]],
+  ])(
+    'with %i posts it asks for pages %j: the next page is the listed count / 15 + 1',
+    async (count, asked) => {
+      backend.posts[A] = count;
+      await openAcademy();
+      for (let i = 0; i < 4 && current().refreshController.footerStatus !== LoadStatus.noMore; i++) {
+        loadMore();
+        await waitFor(() => expect(current().refreshController.footerStatus).not.toBe(LoadStatus.loading));
+      }
+      expect(backend.pages.map((p) => p.pageNumber)).toEqual(asked);
+      expect(current().articleList).toHaveLength(count);
+    },
+  );
+});
+
+describe('faults mended', () => {
+  it('a failed reward request leaves the listed posts as they are', async () => {
+    backend.rewards = 'fail';
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await openAcademy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(postTitles()).toHaveLength(15);
+    expect(current().articleList?.every((cell) => cell.reward === null)).toBe(true);
+  });
+
+  it('a next page that fails ends the footer and keeps the list, without a toast', async () => {
+    backend.posts[A] = 20;
+    backend.failPage = { gtabId: A, pageNumber: 2 };
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await openAcademy();
+    loadMore();
+    await waitFor(() => expect(current().refreshController.footerStatus).toBe(LoadStatus.idle));
+    expect(postTitles()).toHaveLength(15);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('drops the next page of a tab the user has left', async () => {
+    backend.posts[A] = 20;
+    backend.hold = { gtabId: A, pageNumber: 2 };
+    await openAcademy();
+    loadMore();
+    await waitFor(() => expect(backend.release).not.toBeNull());
+    act(() => {
+      fireEvent.click(tabBar().getByRole('tab', { name: 'B' }));
+    });
+    await waitFor(() => expect(postTitles()).toHaveLength(3));
+    act(() => {
+      backend.release?.();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(postTitles()).toEqual(['帖子 p2-1', '帖子 p2-2', '帖子 p2-3']);
+    expect(current().refreshController.footerStatus).not.toBe(LoadStatus.loading);
+  });
+
+  it('drops the first page of a tab the user has left', async () => {
+    await openAcademy();
+    backend.hold = { gtabId: B, pageNumber: 1 };
+    act(() => {
+      fireEvent.click(tabBar().getByRole('tab', { name: 'B' }));
+    });
+    await waitFor(() => expect(backend.release).not.toBeNull());
+    act(() => {
+      fireEvent.click(tabBar().getByRole('tab', { name: 'A' }));
+    });
+    await waitFor(() => expect(backend.pages).toHaveLength(3));
+    act(() => {
+      backend.release?.();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(postTitles()).toHaveLength(15);
+    expect(current().currentGTab?.gtabId).toBe(A);
+  });
+
+  it('counts an absent member count as 0 and joins once on a double tap', async () => {
+    backend.academy = academyJson({ memberCount: null });
+    await openAcademy();
+    const follow = screen.getByRole('button', { name: '关注' });
+    fireEvent.click(follow);
+    fireEvent.click(follow);
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.joins).toBe(1);
+    expect(screen.getByTestId('academy-member-count').textContent).toBe('1');
+    expect(clicks()).toEqual(['加入群组']);
+  });
+
+  it('opens the listed posts of a members-only academy on joining', async () => {
+    backend.academy = academyJson({ docView: 0 });
+    await openAcademy();
+    current().articleList?.forEach((cell) => (cell.article.docView = false));
+    fireEvent.click(screen.getByRole('button', { name: '关注' }));
+    await waitFor(() => expect(current().articleList?.every((cell) => cell.article.docView)).toBe(true));
+    expect(screen.getByTestId('academy-member-count').textContent).toBe('13');
+  });
+});
+
+describe('direct access', () => {
+  it('sets, then cancels: one request per tap, the uid encoded in the address', async () => {
+    PlatformUtil.userAgent = 'quillbox/3.1 (iPhone)';
+    backend.academy = academyJson({ groupUid: 'g1' });
+    await openAcademy();
+    const set = await screen.findByRole('button', { name: '设置直达' });
+    fireEvent.click(set);
+    fireEvent.click(set);
+    const cancel = await screen.findByRole('button', { name: '取消直达' });
+    expect(backend.trainCalls).toEqual([{ method: 'POST', url: 'tarnwick-quillbox-inner://group?id=g1' }]);
+    fireEvent.click(cancel);
+    await screen.findByRole('button', { name: '设置直达' });
+    expect(backend.trainCalls.map((c) => c.method)).toEqual(['POST', 'DELETE']);
+    expect(clicks()).toEqual(['取消设为直达', '设为直达']);
+  });
+
+  it('is never shown outside the quillbox host', async () => {
+    await openAcademy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('button', { name: '设置直达' })).toBeNull();
+  });
+});
+
+describe('share', () => {
+  it('encodes every query value and falls back to the default title, picture and count', async () => {
+    backend.academy = academyJson({ groupName: null, headImage: null, memberCount: null });
+    PlatformUtil.appName = 'vellum kit&x';
+    const share = vi.spyOn(ChannelPlugin, 'share').mockResolvedValue();
+    await openAcademy();
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toEqual({
+      content: '有0位同行在这里等你加入，点进来看看现在在讨论什么吧～',
+      imageUrl: `${Api.getBaseUrl()}/images/default-group-head.png`,
+      itemNid: 'g1',
+      title: '知源馆--医生的专业朋友圈',
+      type: '',
+      url:
+        `${Api.getAcademyUrl()}/pages/router/index?ACTION=collegeDetail&uid=g1&tabId=${A}` +
+        '&shareAppName=vellum+kit%26x&fi=10086&fromSource=%E5%88%86%E4%BA%AB',
+    });
+    const shared = track.mock.calls.find(([event]) => event === 'share')?.[1];
+    expect(shared).toMatchObject({ page: 'discuss_detail', item_type: '公开的知源馆主页' });
+  });
+});
+
+describe('opening and reloading', () => {
+  it('stores a passed academy, loads the given uid, and reloads the selected tab on a log-in', async () => {
+    const insert = vi.spyOn(GroupDbProvider.prototype, 'insert');
+    await openAcademy({
+      groupUid: 'g1',
+      academy: { groupUid: 'g0', groupName: '旧', newestDiscussOnlineTime: 5 },
+    });
+    expect(insert.mock.calls[0][0]).toMatchObject({ groupUid: 'g0', newestDiscussOnlineTime: 5 });
+    fireEvent.click(tabBar().getByRole('tab', { name: 'B' }));
+    await waitFor(() => expect(postTitles()).toHaveLength(3));
+    eventBus.fire(new UserLoginStatusEvent());
+    await waitFor(() => expect(backend.pages).toHaveLength(3));
+    expect(backend.pages[2]).toEqual({ gtabId: B, pageNumber: 1, limit: 15 });
+    expect(tabBar().getByRole('tab', { name: 'B' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows only the header of an academy without tabs', async () => {
+    backend.academy = academyJson({ gtabs: [] });
+    render(new AcademyPage().buildPage({ groupUid: 'g1' }));
+    await screen.findByRole('button', { name: '关注' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.pages).toEqual([]);
+    expect(screen.queryByTestId('academy-tabs')).toBeNull();
+    expect(screen.queryByRole('button', { name: '发布帖子' })).toBeNull();
+  });
+
+  it('says so with a retry when the academy cannot be loaded', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    server.use(
+      http.get(`${GW}/proxy/api/v4/group/g1`, () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
+    render(new AcademyPage().buildPage({ groupUid: 'g1' }));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(postTitles()).toHaveLength(15));
+  });
+
+  it('in the sibling app hides back, search, share and follow, and the info row does nothing', async () => {
+    PlatformUtil.appName = 'meadowcare';
+    await openAcademy();
+    for (const name of ['返回', '搜索', '分享', '关注'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    const push = vi.spyOn(navigationContainer, 'push');
+    fireEvent.click(screen.getByTestId('academy-info'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('asks a signed-out user to log in before publishing or following', async () => {
+    const login = vi.spyOn(Dialog, 'showLoginAlert').mockImplementation(() => undefined);
+    await openAcademy();
+    PlatformUtil.userId = '';
+    fireEvent.click(screen.getByRole('button', { name: '发布帖子' }));
+    fireEvent.click(screen.getByRole('button', { name: '关注' }));
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(backend.joins).toBe(0);
+    expect(clicks()).toEqual([]);
+  });
+});
+
+describe('publish', () => {
+  it('publishes into the listed tab; a returned share uid opens the post, counts it and reloads', async () => {
+    let pop: (value: unknown) => void = () => undefined;
+    const push = vi
+      .spyOn(WrapperNavigator.prototype, 'pushNamed')
+      .mockImplementation((name) =>
+        name === 'publish_doc' ? new Promise((resolve) => (pop = resolve)) : Promise.resolve(undefined),
+      );
+    const readTime = vi.spyOn(GroupDbProvider.prototype, 'updateTime').mockResolvedValue();
+    await openAcademy();
+    fireEvent.click(within(screen.getByTestId('academy-sub-tabs')).getByRole('tab', { name: 'A2' }));
+    await waitFor(() => expect(postTitles()).toHaveLength(2));
+    const edit = await screen.findByRole('button', { name: '发布帖子' });
+    fireEvent.click(edit);
+    fireEvent.click(edit); // a double tap opens one publish screen
+    expect(push.mock.calls).toEqual([['publish_doc', { arguments: { gtabId: 12 } }]]);
+    const published = track.mock.calls.find(([, p]) => p?.description === '发布帖子')?.[1];
+    expect(Object.keys(published ?? {})).toEqual([
+      'page',
+      'group_uid',
+      'item_nid',
+      'item_type',
+      'group_name',
+      'description',
+    ]);
+
+    // The reload that follows asks for the academy again; here it fails, so the local count shows.
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let reloaded = 0;
+    server.use(
+      http.get(
+        `${GW}/proxy/api/v4/group/g1`,
+        () => {
+          reloaded += 1;
+          return new HttpResponse(null, { status: 500 });
+        },
+        { once: true },
+      ),
+    );
+    await act(async () => {
+      pop('uid9');
+      await Promise.resolve();
+    });
+    expect(push.mock.calls[1]).toEqual(['article', { arguments: { shareUid: 'uid9' } }]);
+    await waitFor(() => expect(reloaded).toBe(1));
+    expect(screen.getByTestId('academy-post-count').textContent).toBe('41');
+    expect(readTime).toHaveBeenCalledWith('g1', expect.any(Number));
+  });
+});

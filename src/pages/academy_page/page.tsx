@@ -1,0 +1,28 @@
+import { Page, slot } from '#/platform/screen';
+import { AcademyActionCreator } from './action';
+import { AcademyAdapter } from './adapter';
+import { AcademyAppbarComponent } from './components/academy_appbar_component';
+import { BannerComponent } from './components/banner_component';
+import { AcademyAppbarConnector, AcademyBannerConnector } from './connectors';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type AcademyState } from './state';
+import { buildView } from './view';
+
+/** Route "academy": one academy's home page with its header, banners, tabs and posts. */
+export class AcademyPage extends Page<AcademyState> {
+  constructor() {
+    super({
+      name: 'AcademyPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+      adapter: new AcademyAdapter(),
+      slots: {
+        [AcademyActionCreator.appbar]: slot(AcademyAppbarConnector, new AcademyAppbarComponent()),
+        [AcademyActionCreator.banner]: slot(AcademyBannerConnector, new BannerComponent()),
+      },
+    });
+  }
+}

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { RefreshList } from '#/platform/refresh';
+import type { Dispatch, ViewBuilder, ViewService } from '#/platform/screen';
+import {
+  AcademySubTabBarWidget,
+  assetUrl,
+  EmptyView,
+  Images,
+  LineWidget,
+  SliverHeaderBuilder,
+  TabBarWidget,
+} from '#/widgets';
+import { statusBarHeight } from '#/widgets/device';
+import { AcademyActionCreator } from './action';
+import { COLLAPSED_HEIGHT } from './components/academy_appbar_component/layout';
+import type { AcademyState } from './state';
+import { showsSubTabBar, showsTabBar, tabBarTitles } from './tab_model';
+import './academy_page.css';
+
+const BAR_HEIGHT = 54;
+
+function Loading(): ReactNode {
+  return (
+    <div className="kvr-academy-placeholder" data-testid="academy-loading">
+      <span className="kvr-academy-spinner" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
+
+function Failed({ dispatch }: { readonly dispatch: Dispatch }): ReactNode {
+  return (
+    <div className="kvr-academy-placeholder" role="alert">
+      <div className="kvr-academy-failed-text">学院加载失败，请检查网络后重试</div>
+      <button
+        type="button"
+        className="kvr-plain-button kvr-academy-retry"
+        onClick={() => dispatch(AcademyActionCreator.onRetry())}
+      >
+        重试
+      </button>
+    </div>
+  );
+}
+
+/** What stands under the bars while there are no posts to list. */
+function listPlaceholder(state: AcademyState, dispatch: Dispatch): ReactNode {
+  if (state.load === 'failed') return <Failed dispatch={dispatch} />;
+  if (state.load === 'loading') return <Loading />;
+  if ((state.academy?.gtabs?.length ?? 0) === 0) return null;
+  if (state.articleList === null) return <Loading />;
+  if (state.articleList.length === 0)
+    return (
+      <div className="kvr-academy-placeholder">
+        <EmptyView isShowImage={false} text="暂无内容" subText="这里还没有帖子，来发布第一篇吧" />
+      </div>
+    );
+  return null;
+}
+
+function tabBars(state: AcademyState, dispatch: Dispatch, pinTop: number): ReactNode {
+  const tabController = state.tabController;
+  const subTabController = state.subTabController;
+  const tabBar = tabController !== null && showsTabBar(true, state.subTitleList, state.academy);
+  const subBar = subTabController !== null && showsSubTabBar(true, state.subTitleList);
+  const built = state.sOneLevelTabIndex;
+  return (
+    <>
+      {tabBar && (
+        <SliverHeaderBuilder
+          height={BAR_HEIGHT}
+          stickyTop={pinTop}
+          builder={() => (
+            <div className="kvr-academy-bar" data-testid="academy-tabs">
+              <TabBarWidget
+                controller={tabController}
+                titles={tabBarTitles(state.academy)}
+                isCenter={false}
+                onTap={(index) => {
+                  if (index !== built) dispatch(AcademyActionCreator.onTabTap(index));
+                }}
+              />
+            </div>
+          )}
+        />
+      )}
+      {subBar && (
+        <SliverHeaderBuilder
+          height={BAR_HEIGHT}
+          stickyTop={pinTop + (tabBar ? BAR_HEIGHT : 0)}
+          builder={(shrink) => (
+            <div className="kvr-academy-bar" data-testid="academy-sub-tabs">
+              <AcademySubTabBarWidget
+                controller={subTabController}
+                titles={state.subTitleList}
+                selectedIndex={state.sTwoLevelTabIndex}
+                onTap={(index) => dispatch(AcademyActionCreator.onSubTabTap(index))}
+              />
+              <LineWidget marginTop={5} isShadow={shrink > 0} />
+            </div>
+          )}
+        />
+      )}
+    </>
+  );
+}
+
+function header(state: AcademyState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  const pinTop = COLLAPSED_HEIGHT + statusBarHeight();
+  return (
+    <>
+      {viewService.buildComponent(AcademyActionCreator.appbar)}
+      {state.bannerList.length > 0 ? viewService.buildComponent(AcademyActionCreator.banner) : null}
+      {tabBars(state, dispatch, pinTop)}
+      {listPlaceholder(state, dispatch)}
+    </>
+  );
+}
+
+export const buildView: ViewBuilder<AcademyState> = (state, dispatch, viewService) => {
+  const hasPosts = (state.articleList?.length ?? 0) > 0;
+  return (
+    <div className="kvr-academy" data-testid="academy-page">
+      <RefreshList
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        enablePullDown
+        enablePullUp={hasPosts}
+        onRefresh={() => dispatch(AcademyActionCreator.onRefresh())}
+        onLoading={() => dispatch(AcademyActionCreator.onLoadMore())}
+        listHeader={header(state, dispatch, viewService)}
+        adapter={viewService.buildAdapter()}
+        storageKey="academyPosts"
+      />
+      {state.allowPublish === true && (state.academy?.gtabs?.length ?? 0) > 0 && (
+        <button
+          type="button"
+          aria-label="发布帖子"
+          className="kvr-plain-button kvr-academy-edit"
+          onClick={() => dispatch(AcademyActionCreator.onPublish())}
+        >
+          <img src={assetUrl(Images.edit)} alt="" width={56} height={56} />
+        </button>
+      )}
+    </div>
+  );
+};

@@ -1,0 +1,144 @@
+// What the two tabs of the academy list share: the tab state over its rows, one page load (the
+// academy uids of a page, then their records) and the unread counts of a page's academies.
+import { DefaultCatch } from '#/api/net_error_handler';
+import type { Group } from '#/models/group';
+import type { RefreshController } from '#/platform/controllers';
+import type { Action, EffectContext, Update } from '#/platform/screen';
+import { GatewayService } from '#/service/gateway_service';
+import type { UidPage } from '#/service/uid_page';
+import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
+import { pagedToTotal } from '#/pages/shared/feed_paging';
+import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
+import { ArrayListSource } from '#/pages/shared/list_source';
+import { GROUP_INFO_ITEM, GroupInfoState } from './group_info_component';
+
+/** One tab of academy rows, paged by 20 up to the reported total. */
+export abstract class AcademyTabState extends ArrayListSource<GroupInfoState> {
+  /** The rows loaded so far. */
+  list: GroupInfoState[] = [];
+  /** Made by the tab's init; the tab loads nothing before. */
+  refreshController: RefreshController | null = null;
+  /** The next page to ask for, from 1. */
+  pageIndex = 1;
+  /** Kept by the global store; not read here. */
+  currentUser: unknown = null;
+  /** The last load left the list empty (the followed tab's empty view). */
+  isEmpty = false;
+  /** A first page has answered, rows or none (before, the tab shows that it is loading). */
+  loaded = false;
+  /** The last load failed while there were no rows to keep (the tab offers to try again). */
+  failed = false;
+
+  protected listItems(): readonly GroupInfoState[] {
+    return this.list;
+  }
+
+  protected storeListItems(items: GroupInfoState[]): void {
+    this.list = items;
+  }
+
+  getItemType(): string {
+    return GROUP_INFO_ITEM;
+  }
+}
+
+type TabUpdate<S> = (fn: Update<S>) => Action;
+
+async function lookUpAcademies(uids: string[]): Promise<Group[] | null> {
+  return (await DefaultCatch(GatewayService.getGroupsList(uids)))?.groupInfoList ?? null;
+}
+
+/**
+ * Loads the page `pageIndex` of the tab: the uids by `request`, then their academies, one row
+ * each. Page 1 replaces the rows, a later page is appended; the page index moves on while the rows
+ * are fewer than the total. A failed request ends both indicators and keeps rows and page index;
+ * an answer that a newer page-1 load has superseded is dropped.
+ */
+export async function loadAcademyPage<S extends AcademyTabState>(
+  ctx: EffectContext<S>,
+  request: (pageIndex: number) => Promise<UidPage | null>,
+  update: TabUpdate<S>,
+): Promise<void> {
+  const controller = ctx.state.refreshController;
+  if (!controller) return;
+  const page = ctx.state.pageIndex || 1;
+  // Trying again after a failed first page: the tab shows that it is loading meanwhile.
+  if (ctx.state.failed)
+    ctx.dispatch(
+      update((s) => {
+        s.failed = false;
+        s.loaded = false;
+      }),
+    );
+  await loadListPage<Group, GroupInfoState>({
+    controller,
+    page,
+    request: { uidPage: (p) => DefaultCatch(request(p)), lookup: lookUpAcademies },
+    toCell: (group) => new GroupInfoState(group),
+    isDisposed: () => ctx.isDisposed,
+    rule: pagedToTotal,
+    loaded: () => ctx.state.list.length,
+    onPage: (loaded) => {
+      ctx.dispatch(
+        update((s) => {
+          const merged = mergeListPage(s.list, loaded, pagedToTotal);
+          s.list = merged.list;
+          s.pageIndex = merged.nextPage;
+          s.isEmpty = merged.list.length === 0;
+          s.loaded = true;
+          s.failed = false;
+        }),
+      );
+      void loadUnreadCounts(ctx, loaded.items, update);
+    },
+    onEmpty: () => {
+      ctx.dispatch(
+        update((s) => {
+          if (page <= 1) s.list = [];
+          s.isEmpty = s.list.length === 0;
+          s.loaded = true;
+          s.failed = false;
+        }),
+      );
+      controller.loadNoData();
+    },
+    onFailed: () =>
+      ctx.dispatch(
+        update((s) => {
+          s.loaded = true;
+          s.failed = s.list.length === 0;
+        }),
+      ),
+  });
+}
+
+/**
+ * The unread posts of a page's academies since the user last read each: every row the answer names
+ * takes its count (0 included), the others keep theirs. A failure leaves the badges as they were.
+ */
+export async function loadUnreadCounts<S extends AcademyTabState>(
+  ctx: EffectContext<S>,
+  groups: readonly Group[],
+  update: TabUpdate<S>,
+): Promise<void> {
+  let timed: Group[];
+  try {
+    timed = await getGroupLastReadTime(groups);
+  } catch (error) {
+    console.log(`getGroupLastReadTime failed: ${String(error)}`);
+    return;
+  }
+  if (ctx.isDisposed) return;
+  const reply = await DefaultCatch(GatewayService.getGroupsUnreadCount(timed));
+  if (!reply || ctx.isDisposed) return;
+  ctx.dispatch(
+    update((s) => {
+      const rows = s.list.map((row) => row.clone());
+      for (const counted of reply.groupInfoList) {
+        const row = rows.find((r) => r.group.groupUid === counted.groupUid);
+        if (row) row.group.count = counted.count;
+      }
+      s.list = rows;
+    }),
+  );
+}

@@ -1,0 +1,46 @@
+import { RefreshController } from '#/platform/controllers';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
+import { GatewayService } from '#/service/gateway_service';
+import { loadAcademyPage } from '../academy_tab';
+import { FocusAcadeAction, FocusAcadeActionCreator } from './action';
+import type { FocusAcadeState } from './state';
+
+type Ctx = EffectContext<FocusAcadeState>;
+
+const getFocusGroup = (ctx: Ctx) =>
+  loadAcademyPage(ctx, (page) => GatewayService.getWatchGroupHot(page), FocusAcadeActionCreator.onUpdate);
+
+/** First shown: only the refresh control; the screen asks for page 1 at each arrival on the tab. */
+function _init(_action: Action, ctx: Ctx): void {
+  if (ctx.state.refreshController) return;
+  const controller = new RefreshController();
+  ctx.dispatch(
+    FocusAcadeActionCreator.onUpdate((s) => {
+      s.refreshController = controller;
+      s.pageIndex = 1;
+      s.isEmpty = false;
+    }),
+  );
+}
+
+/** Page 1 again; a refresh that comes before the tab was first shown does nothing. */
+async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  if (!ctx.state.refreshController || ctx.isDisposed) return;
+  ctx.dispatch(FocusAcadeActionCreator.onUpdate((s) => (s.pageIndex = 1)));
+  await getFocusGroup(ctx);
+}
+
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  return getFocusGroup(ctx);
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  ctx.state.refreshController?.dispose();
+}
+
+export const buildEffect = (): EffectMap<FocusAcadeState> => ({
+  [Lifecycle.initState]: _init,
+  [Lifecycle.dispose]: _dispose,
+  [FocusAcadeAction.onRefresh]: _onRefresh,
+  [FocusAcadeAction.onLoadMore]: _onLoadMore,
+});

@@ -1,0 +1,3 @@
+export { FocusAcadeAction, FocusAcadeActionCreator } from './action';
+export { FocusAcadeComponent } from './component';
+export { FocusAcadeState } from './state';

@@ -1,0 +1,3 @@
+export { HotAcadeAction, HotAcadeActionCreator } from './action';
+export { HotAcadeComponent } from './component';
+export { HotAcadeState } from './state';

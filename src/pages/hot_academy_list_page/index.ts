@@ -1,0 +1,3 @@
+export { HotAcademyListPage } from './page';
+export { HotAcademyListAction, HotAcademyListActionCreator } from './action';
+export { HotAcademyListState, initState } from './state';

@@ -1,0 +1,106 @@
+import { DefaultCatch } from '#/api/net_error_handler';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
+import { Routers } from '#/flows/routers';
+import type { Article } from '#/models/article';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
+import { GatewayService } from '#/service/gateway_service';
+import { loadFeedPage, lookUpPosts, withRewards } from '#/pages/shared/feed_loader';
+import { mergePage, pagedOnToTotal } from '#/pages/shared/feed_paging';
+import { MiniCourseAction, MiniCourseActionCreator } from './action';
+import type { MiniCourseState } from './state';
+
+type Ctx = EffectContext<MiniCourseState>;
+
+const update = MiniCourseActionCreator.onUpdate;
+
+/** The courses tab of the global search. */
+export const SEARCH_COURSES = 1;
+
+/**
+ * One page of the feed. A page with course ids is shown (page 1 replaces the list) and moves the
+ * page index on, whatever the total says; a page without ids keeps the list and ends paging. A
+ * failed request ends both indicators and keeps the cells and the page index.
+ */
+async function getVideoData(ctx: Ctx): Promise<void> {
+  const controller = ctx.state.refreshController;
+  const page = ctx.state.pageIndex;
+  let ids = 0;
+  if (ctx.state.failed) ctx.dispatch(update((s) => ((s.failed = false), (s.loaded = false))));
+  await loadFeedPage({
+    controller,
+    page,
+    request: {
+      uidPage: (p) => DefaultCatch(GatewayService.getVideoFeatured(p)),
+      lookup: (uids): Promise<Article[] | null> => {
+        ids = uids.length;
+        return ids === 0 ? Promise.resolve([]) : lookUpPosts(uids);
+      },
+    },
+    isDisposed: () => ctx.isDisposed,
+    rule: pagedOnToTotal,
+    loaded: () => ctx.state.cellDatas.length,
+    onPage: (loaded) => {
+      if (ids === 0) {
+        ctx.dispatch(update((s) => (s.loaded = true)));
+        controller.loadNoData();
+        return;
+      }
+      ctx.dispatch(
+        update((s) => {
+          s.cellDatas = mergePage(s.cellDatas, loaded.page, loaded.cells);
+          s.pageIndex = pagedOnToTotal.nextPage({
+            page: loaded.page,
+            loaded: s.cellDatas.length,
+            received: loaded.cells.length,
+            total: loaded.total ?? 0,
+          });
+          s.loaded = true;
+          s.failed = false;
+        }),
+      );
+    },
+    onEmpty: () => {
+      ctx.dispatch(update((s) => (s.loaded = true)));
+      controller.loadNoData();
+    },
+    onFailed: () => ctx.dispatch(update((s) => ((s.loaded = true), (s.failed = s.cellDatas.length === 0)))),
+    onRewards: (rewards) => ctx.dispatch(update((s) => (s.cellDatas = withRewards(rewards, s.cellDatas)))),
+  });
+}
+
+function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  return getVideoData(ctx);
+}
+
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  return getVideoData(ctx);
+}
+
+async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  ctx.dispatch(update((s) => (s.pageIndex = 1)));
+  await getVideoData(ctx);
+}
+
+/** Opens the global search on its courses tab, once however fast the taps come. */
+async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
+  const opening = ctx.local('searchOpening', () => ({ value: false }));
+  if (opening.value) return;
+  opening.value = true;
+  try {
+    await WrapperNavigator.of().pushNamed(Routers.search, { arguments: { position: SEARCH_COURSES } });
+  } finally {
+    opening.value = false;
+  }
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  ctx.state.dispose();
+}
+
+export const buildEffect = (): EffectMap<MiniCourseState> => ({
+  [Lifecycle.initState]: _onInit,
+  [Lifecycle.dispose]: _dispose,
+  [MiniCourseAction.refresh]: _onRefresh,
+  [MiniCourseAction.loadMore]: _onLoadMore,
+  [MiniCourseAction.onSearch]: _onSearch,
+});

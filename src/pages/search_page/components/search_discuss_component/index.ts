@@ -1,0 +1,3 @@
+export { SearchDiscussAction, SearchDiscussActionCreator } from './action';
+export * from './component';
+export { SearchDiscussState } from './state';

@@ -1,0 +1,3 @@
+export { SearchGroupAction, SearchGroupActionCreator } from './action';
+export * from './component';
+export { SearchGroupState } from './state';

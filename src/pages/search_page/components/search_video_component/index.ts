@@ -1,0 +1,3 @@
+export { SearchVideoAction, SearchVideoActionCreator } from './action';
+export * from './component';
+export { SearchVideoState } from './state';

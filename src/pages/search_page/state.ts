@@ -1,0 +1,41 @@
+import type { TabController, TextEditingController } from '#/platform/controllers';
+import type { PageArguments } from '#/platform/screen';
+import { SearchDiscussState } from './components/search_discuss_component';
+import { SearchGroupState } from './components/search_group_component';
+import { SearchVideoState } from './components/search_video_component';
+import { SearchType, searchTypeOf } from './search_type';
+
+/** The global search: the history, the field, the tabs and each tab's part. */
+export class SearchState {
+  /** The stored history, newest first; absent until read (and when reading failed). */
+  keywordList: string[] | null = null;
+  searchController: TextEditingController | null = null;
+  /** Absent until the init effect has run: the body is empty until then. */
+  tabController: TabController | null = null;
+  searchType: SearchType = SearchType.quan_discuss;
+  /** The index of the current tab. */
+  position = 0;
+  discussState = new SearchDiscussState();
+  videoState = new SearchVideoState();
+  groupState = new SearchGroupState();
+  currentUser: unknown = null;
+
+  clone(): SearchState {
+    return Object.assign(new SearchState(), this);
+  }
+}
+
+/** The tab shown first: "position" 0, 1 or 2; anything else shows the posts. */
+export function positionOf(args: PageArguments): number {
+  const position = args.position;
+  return typeof position === 'number' && Number.isInteger(position) && position >= 0 && position <= 2
+    ? position
+    : 0;
+}
+
+export function initState(args: PageArguments): SearchState {
+  const state = new SearchState();
+  state.position = positionOf(args);
+  state.searchType = searchTypeOf(state.position);
+  return state;
+}
