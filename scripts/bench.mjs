@@ -604,6 +604,23 @@ function printProfile(profile, distDir) {
     rows.set(key, row);
   }
   const top = [...rows].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
+  // Who calls the browser's own functions that take the most time.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const callers = new Map();
+  for (const [id, ms] of self) {
+    const node = byId.get(id);
+    if (
+      node.callFrame.url ||
+      !/^(setAttribute|scrollBy|scrollTo|removeChild|appendChild)$/.test(node.callFrame.functionName)
+    )
+      continue;
+    const p = parent.get(id)?.callFrame;
+    const key = `${node.callFrame.functionName} ← ${p?.functionName ?? '?'} ${p?.url.split('/').pop()}:${p?.lineNumber}:${p?.columnNumber}`;
+    callers.set(key, (callers.get(key) ?? 0) + ms);
+  }
+  for (const [key, ms] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 8))
+    log(`profile caller: ${ms.toFixed(1).padStart(7)} ms  ${key}`);
   for (const [key, row] of top) {
     let snippet = '';
     const file = row.url && join(distDir, new URL(row.url).pathname.slice(1));
@@ -658,10 +675,18 @@ async function scrollHotFeed(browser, backend, base, slowdown) {
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.evaluate(() => (window.__bench.longTasks.length = 0));
+  const profiling = slowdown > 1 && process.env.BENCH_PROFILE && !scrollHotFeed.profiled;
+  if (profiling) {
+    scrollHotFeed.profiled = true;
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   const { maxElements, steps } = await scrollInSteps(page, feed, {
     selector: '[data-tab-page="1"]',
     text: '没有更多数据了',
   });
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, join(root, 'dist'));
   await page.waitForTimeout(300);
   const tasks = await page.evaluate(() => window.__bench.longTasks.slice());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -174,7 +174,6 @@ function keepUnreadCounts(academies: readonly Group[], shown: readonly Group[]):
   }
 }
 
-
 async function getGroupHot(): Promise<GroupInfoList | null> {
   const page = await DefaultCatch(GatewayService.getGroupHot(1));
   if (!page) return null;
