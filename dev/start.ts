@@ -3,6 +3,7 @@ import type { ExtraRoutes } from '#/app';
 import { Net } from '#/api/net';
 import { ArticleDbProvider, SqlManager } from '#/db';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
+import { Block } from '#/models/block';
 import { hostBridge } from '#/platform/bridge';
 import { navigationContainer } from '#/platform/navigation';
 import { startDemoBackend } from './backend/browser';
@@ -39,6 +40,7 @@ export async function startDevEnvironment(): Promise<ExtraRoutes> {
       Net,
       SqlManager,
       ArticleDbProvider,
+      Block,
     },
   });
   return {

@@ -78,8 +78,17 @@ test('the signed-in home screen: banner, academies, courses and both feeds', asy
 
   const courses = page.getByRole('region', { name: '精选课程' });
   await expect(courses.getByTestId('mini-course-item').first()).toBeVisible();
-  await expect(courses.getByText('倒计时').first()).toBeAttached();
-  await expect(courses.getByTestId('reward-label').first()).toBeAttached();
+  // The strip draws the cards near its viewport: swipe along it until each kind has been seen.
+  const strip = courses.getByTestId('mini-course-strip');
+  const seen = { countdown: false, reward: false };
+  for (let i = 0; i < 20 && !(seen.countdown && seen.reward); i++) {
+    seen.countdown ||= (await courses.getByText('倒计时').count()) > 0;
+    seen.reward ||= (await courses.getByTestId('reward-label').count()) > 0;
+    await strip.evaluate((el) => (el.scrollLeft += el.clientWidth));
+    await page.waitForTimeout(100);
+  }
+  expect(seen).toEqual({ countdown: true, reward: true });
+  await strip.evaluate((el) => (el.scrollLeft = 0));
 
   // 我关注的: all pages, then the footer's end.
   const feed = shownTab(page);

@@ -102,3 +102,66 @@ test('a confirmation closes by its buttons only; a loading box dismissed at once
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('widget-gallery')).toBeVisible();
 });
+
+/** How many dark and how many orange pixels a screenshot of `clip` holds. */
+async function inkOf(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.width, img.height];
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    let dark = 0;
+    let orange = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      const [r, g, b] = [px[i], px[i + 1], px[i + 2]];
+      if (r < 90 && g < 90 && b < 90) dark++;
+      else if (r > 200 && g > 50 && g < 140 && b < 90) orange++;
+    }
+    return { dark, orange };
+  }, png);
+}
+
+test('a long pasted comment keeps its first 400 characters plain and its excess orange', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: '写评论' }).tap();
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  // Ten half-width digits first, so that the 400th character ends inside a line.
+  await field.fill('1234567890' + '病'.repeat(7990));
+  await expect(page.getByText('超出字数限制 7600 个字')).toBeVisible();
+  await expect(page.locator('.kvr-span-field')).toHaveAttribute('data-painting', 'regions');
+  const box = (await field.boundingBox())!;
+  const line = (n: number) => ({ x: box.x, y: box.y + n * 24, width: box.width, height: 24 });
+  const boundary = await page.evaluate(() => {
+    const area = document.querySelector('.kvr-span-field-input') as HTMLTextAreaElement;
+    const marker = document.querySelector('[data-region-start]') as HTMLElement;
+    area.scrollTop = 0;
+    return { top: marker.offsetTop, left: marker.offsetLeft };
+  });
+  const boundaryLine = Math.round(boundary.top / 24);
+  expect(boundaryLine).toBeGreaterThan(3);
+  expect(boundary.left).toBeGreaterThan(40);
+  expect(boundary.left).toBeLessThan(box.width - 40);
+  // Above the boundary every glyph is plain; on its line plain then orange; below it orange.
+  await expect.poll(async () => (await inkOf(page, line(0))).dark).toBeGreaterThan(100);
+  expect(await inkOf(page, line(0))).toMatchObject({ orange: 0 });
+  await field.evaluate((el, top) => (el.scrollTop = top - 48), boundary.top);
+  await expect.poll(async () => (await inkOf(page, line(2))).orange).toBeGreaterThan(50);
+  const mixed = await inkOf(page, line(2));
+  expect(mixed.dark).toBeGreaterThan(50);
+  expect(mixed.orange).toBeGreaterThan(50);
+  expect(await inkOf(page, line(1))).toMatchObject({ orange: 0 });
+  expect(await inkOf(page, line(3))).toMatchObject({ dark: 0 });
+  // Typed at the end, the new glyph is orange too.
+  await field.press('End');
+  await page.keyboard.type('例');
+  await expect(page.getByText('超出字数限制 7601 个字')).toBeVisible();
+  await page.screenshot({ path: 'test-results/widget-gallery-long-comment.png' });
+  const bottom = await inkOf(page, { ...line(0), y: box.y + box.height - 30, height: 30 });
+  expect(bottom.orange).toBeGreaterThan(50);
+  expect(bottom.dark).toBe(0);
+});

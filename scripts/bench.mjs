@@ -30,6 +30,8 @@ const HOT_SCROLL_POSTS = 200;
 const HOME_FEED_POSTS = 500;
 const CPU_SLOWDOWN = 4;
 const IDLE_SECONDS = 10;
+const SPLIT_RANGES = 18_000;
+const SHEET_CHARACTERS = 100_000;
 /** The line the lifecycle log prints after each build of the home page's view. */
 const HOME_BUILD_LINE = 'HomePage Lifecycle.build';
 
@@ -155,6 +157,20 @@ const MEASUREMENTS = [
     unit: 'ms',
     needs: 'benchList',
     run: ({ benchList }) => benchList.longestTask,
+  },
+  {
+    name: `rich article: runs of a ${SPLIT_RANGES.toLocaleString('en')}-range block`,
+    target: 50,
+    unit: 'ms',
+    needs: 'benchList',
+    run: ({ textGroup }) => textGroup.median,
+  },
+  {
+    name: `comment sheet: key press at ${SHEET_CHARACTERS.toLocaleString('en')} chars`,
+    target: 50,
+    unit: 'ms',
+    needs: 'benchList',
+    run: ({ keyPress }) => keyPress.median,
   },
   {
     name: `home: largest DOM while scrolling ${HOME_FEED_POSTS} hot posts`,
@@ -699,6 +715,68 @@ async function scrollHotFeed(browser, backend, base, slowdown) {
   };
 }
 
+// --- text work: splitting a block into styled runs, typing into a long comment (mock build) ---
+
+/** Times `Block.textGroup` on one block of SPLIT_RANGES overlapping style and link ranges. */
+async function measureTextGroup(page) {
+  const times = await page.evaluate((count) => {
+    const text = '临床要点'.repeat(count / 2);
+    const styles = ['BOLD', 'ITALIC', 'color-rgb(200,30,30)', 'fontsize-18'];
+    const inlineStyleRanges = [];
+    const entityRanges = [];
+    for (let i = 0; i < count; i++) {
+      if (i % 10 === 9) entityRanges.push({ offset: 2 * i, length: 2, key: i % 4 });
+      else inlineStyleRanges.push({ offset: 2 * i, length: 1 + (i % 7), style: styles[i % 4] });
+    }
+    const json = { key: 'bench', text, type: 'unstyled', inlineStyleRanges, entityRanges };
+    const { Block } = window.kvrModule;
+    const out = [];
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      Block.fromJson(json).textGroup();
+      out.push(performance.now() - start);
+    }
+    return out;
+  }, SPLIT_RANGES);
+  log(`rich article: ${SPLIT_RANGES} ranges split in ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  return { median: median(times) };
+}
+
+/**
+ * Opens the comment sheet of the widget gallery, pastes SHEET_CHARACTERS characters and types ten
+ * more; a key press lasts from its input event to the first task after the frame that shows it.
+ */
+async function measureKeyPress(context, base) {
+  const page = await context.newPage();
+  await page.goto(`${base}/?route=dev_gallery`);
+  await page.getByRole('button', { name: '写评论' }).tap({ timeout: 30_000 });
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  await field.fill('病例讨论'.repeat(SHEET_CHARACTERS / 4));
+  await field.press('End');
+  await page.evaluate(() => {
+    window.__benchKeys = [];
+    const area = document.querySelector('.kvr-span-field-input');
+    area.addEventListener(
+      'beforeinput',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => window.__benchKeys.push(performance.now() - start)));
+      },
+      { capture: true },
+    );
+  });
+  for (const key of '再补充一点病史资料') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  const times = await page.evaluate(() => window.__benchKeys.slice());
+  const shown = await field.evaluate((el) => el.value.length);
+  await page.close();
+  log(`comment sheet: ${shown} characters; key presses ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  return { median: times.length ? median(times) : Infinity };
+}
+
 /** The framework's list fixture of the mock build, scrolled to its end. */
 async function scrollBenchList(browser, base) {
   const context = await browser.newContext(CONTEXT);
@@ -711,8 +789,10 @@ async function scrollBenchList(browser, base) {
   const { maxElements } = await scrollInSteps(page, scroller);
   await page.waitForTimeout(300);
   const tasks = await page.evaluate(() => window.__bench.longTasks.slice());
+  const textGroup = await measureTextGroup(page);
+  const keyPress = await measureKeyPress(context, base);
   await context.close();
-  return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0 };
+  return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0, textGroup, keyPress };
 }
 
 function findChromium() {
@@ -771,7 +851,11 @@ async function collect(needs) {
       backend.setPublicPostCount(HOME_FEED_POSTS);
       ctx.homeFeed = await scrollHotFeed(browser, backend, base, 1);
     }
-    if (mock) ctx.benchList = await scrollBenchList(browser, `http://127.0.0.1:${STATIC_PORT}`);
+    if (mock) {
+      ctx.benchList = await scrollBenchList(browser, `http://127.0.0.1:${STATIC_PORT}`);
+      ctx.textGroup = ctx.benchList.textGroup;
+      ctx.keyPress = ctx.benchList.keyPress;
+    }
   } finally {
     await browser.close();
     prod.close();

@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createRouteFactory, getRoutes, prefetchWhenIdle } from './app';
 import { Routers } from '#/flows/routers';
@@ -22,6 +23,25 @@ describe('route factory', () => {
   it('opens a name outside the table as home, without the slide', () => {
     expect(factory({ name: 'no_such_route', arguments: { a: 1 } }, 'id').animated).toBe(false);
     expect(factory({ name: 'dev_page', arguments: {} }, 'id').animated).toBe(true);
+  });
+
+  it.each(['constructor', '__proto__', 'hasOwnProperty', 'valueOf', 'toString'])(
+    'opens "%s", a key of every object, as an unknown name',
+    (name) => {
+      expect(factory({ name, arguments: {} }, 'id').animated).toBe(false);
+    },
+  );
+
+  it('catches a failing development page in the page error boundary', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = createRouteFactory({
+      broken: () => {
+        throw new Error('broken page');
+      },
+    });
+    render(<>{failing({ name: 'broken', arguments: {} }, 'id').build()}</>);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 
   it('slides in every page of the table, each page object made once', async () => {

@@ -200,13 +200,41 @@ function buildHome(settings: RouteSettings): ReactNode {
  * home with the given arguments, without animation.
  */
 export function createRouteFactory(extra: ExtraRoutes = {}): RouteFactory {
+  // Names come from outside (the page URL, the host's openPage, web links): they are looked up in
+  // maps only, never as keys of a plain object, where "constructor" or "__proto__" would be found.
+  const extraPages = new Map(Object.entries(extra));
   return (settings: RouteSettings): PageRouteSpec => {
     const entry = getRoutes().get(settings.name);
     if (entry) return { build: () => <RoutePage entry={entry} args={settings.arguments} />, animated: true };
-    const dev = extra[settings.name];
-    if (dev) return { build: () => dev(settings), animated: true };
+    const dev = extraPages.get(settings.name);
+    if (dev) return { build: () => <ExtraPage make={dev} settings={settings} />, animated: true };
     return { build: () => buildHome(settings), animated: false };
   };
+}
+
+/** A development page, built inside the page error boundary like every other page. */
+function ExtraPage({
+  make,
+  settings,
+}: {
+  make: (settings: RouteSettings) => ReactNode;
+  settings: RouteSettings;
+}): ReactNode {
+  return (
+    <PageErrorBoundary>
+      <ExtraPageContent make={make} settings={settings} />
+    </PageErrorBoundary>
+  );
+}
+
+function ExtraPageContent({
+  make,
+  settings,
+}: {
+  make: (settings: RouteSettings) => ReactNode;
+  settings: RouteSettings;
+}): ReactNode {
+  return make(settings);
 }
 
 /** iOS hosts get the classic header; the others the material one. */

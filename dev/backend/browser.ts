@@ -13,6 +13,7 @@ import {
 import { demoData, resetDemoData } from './fixtures/data_set';
 import { NAMED_POSTS } from './fixtures/posts';
 import { handlers } from './handlers';
+import { authorPictureRequests, type AuthorPictureRequest } from './handlers/media';
 
 /** The demo backend's switches, for the development host's panel, browser tests and the console. */
 export interface DemoBackendControls {
@@ -24,6 +25,8 @@ export interface DemoBackendControls {
   areas: typeof DEMO_AREAS;
   faultKinds: typeof DEMO_FAULT_KINDS;
   namedPosts: typeof NAMED_POSTS;
+  /** What the author's own picture host received, oldest first. */
+  authorPictureRequests: AuthorPictureRequest[];
 }
 
 declare global {
@@ -63,6 +66,7 @@ export async function startDemoBackend(): Promise<void> {
     areas: DEMO_AREAS,
     faultKinds: DEMO_FAULT_KINDS,
     namedPosts: NAMED_POSTS,
+    authorPictureRequests,
   };
   const worker = setupWorker(...handlers);
   await worker.start({

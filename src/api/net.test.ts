@@ -10,7 +10,8 @@ import { Toast } from '#/common/toast_state';
 import { Api } from './api';
 import { DELETE, GET, Net, OFFLINE_TEXT, POST, PUT, toRequestError } from './net';
 import { DefaultCatch, NetErrorHandler } from './net_error_handler';
-import { reasonOf, RequestError, type RequestErrorKind } from './request_error';
+import { DECODE_ERROR_TEXT, reasonOf, RequestError, type RequestErrorKind } from './request_error';
+import { JsonTypeError } from '#/models/json_reader';
 
 const initial = { ...PlatformUtil };
 const ENDPOINT = `${Api.getGatewayBaseUrl()}/test/endpoint`;
@@ -192,8 +193,9 @@ describe('DefaultCatch and NetErrorHandler', () => {
     [
       'a network failure',
       () => server.use(failRequest('get', ENDPOINT, { networkError: true })),
-      'Network Error',
+      OFFLINE_TEXT,
     ],
+    ['a 200 whose body is not JSON', () => answer(200, '<html>维护</html>', 'text/html'), DECODE_ERROR_TEXT],
   ])('toasts the reason of %s and resolves null', async (_case, arrange, reason) => {
     arrange();
     await expect(DefaultCatch(GET(ENDPOINT))).resolves.toBeNull();
@@ -228,9 +230,16 @@ describe('DefaultCatch and NetErrorHandler', () => {
     expect(toast.mock.calls).toEqual([[OFFLINE_TEXT]]);
   });
 
-  it('toasts the text of an error that is not a request error', async () => {
-    await expect(DefaultCatch(Promise.reject(new TypeError('bad model')))).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([['TypeError: bad model']]);
+  it.each<[string, Error, string]>([
+    ['a decoder type error', new JsonTypeError('total', 'int', '12'), DECODE_ERROR_TEXT],
+    ['a parser error', new SyntaxError('Unexpected token < in "<html>secret"'), DECODE_ERROR_TEXT],
+    ['any other error', new TypeError('x is undefined'), '未知错误'],
+  ])('toasts a readable text for %s, and logs no values', async (_case, error, text) => {
+    await expect(DefaultCatch(Promise.reject(error))).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([[text]]);
+    const logs = logged.mock.calls.flat().map(String).join('\n');
+    expect(logs).not.toContain('secret');
+    expect(logs).not.toContain('"12"');
   });
 
   it('passes a success through unchanged', async () => {
@@ -259,8 +268,8 @@ describe('toRequestError', () => {
   it.each<[AxiosError, RequestErrorKind, string]>([
     [new AxiosError('canceled', 'ERR_CANCELED'), 'cancel', '请求取消'],
     [new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT'), 'connectTimeout', '连接超时'],
-    [new AxiosError('Request aborted', 'ECONNABORTED'), 'other', 'Request aborted'],
-    [new AxiosError('Network Error', 'ERR_NETWORK'), 'other', 'Network Error'],
+    [new AxiosError('Request aborted', 'ECONNABORTED'), 'other', OFFLINE_TEXT],
+    [new AxiosError('Network Error', 'ERR_NETWORK'), 'other', OFFLINE_TEXT],
     [
       new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE', undefined, null, response),
       'response',

@@ -5,7 +5,7 @@ import { Config } from '#/config/config';
 import { Toast } from '#/common/toast_state';
 import { BaseResp, type NetResponse } from './base_resp';
 import { serializeQuery, type QueryParameters } from './params_serializer';
-import { RequestError, withoutQuery } from './request_error';
+import { DATA_PARSING_MESSAGE, RequestError, withoutQuery } from './request_error';
 import { isOperatorUrl } from './operator_hosts';
 
 export const OFFLINE_TEXT = '网络不可用,请检查网络设置';
@@ -73,7 +73,16 @@ export function toRequestError(error: unknown, method: string, url: string): unk
   if (error.response) {
     return new RequestError('response', error.message, method, path, snapshot(error.response));
   }
-  return new RequestError('other', error.message, method, path);
+  // No answer at all: the network failed. The doctor reads the client's own text, never the
+  // library's English ("Network Error"), which stays in the log.
+  return new RequestError(
+    'other',
+    OFFLINE_TEXT,
+    method,
+    path,
+    null,
+    `${error.code ?? ''} ${error.message}`.trim(),
+  );
 }
 
 function envelopeBody(response: NetResponse): Readonly<Record<string, unknown>> {
@@ -176,7 +185,7 @@ export class NetClient {
     try {
       return BaseResp.fromBody<T>(envelopeBody(response), response);
     } catch {
-      throw new RequestError('response', 'data parsing exception...', method, url, response);
+      throw new RequestError('response', DATA_PARSING_MESSAGE, method, url, response);
     }
   }
 

@@ -1,33 +1,62 @@
 import { NetworkUtils } from '#/common/utils/network_utils';
 import { Toast } from '#/common/toast_state';
 import { OFFLINE_TEXT } from './net';
-import { reasonOf, RequestError } from './request_error';
+import { DECODE_ERROR_TEXT, reasonOf, RequestError, UNKNOWN_ERROR_TEXT } from './request_error';
 
+/** Errors of reading an answer: a model met a value of another type, or text that is not JSON. */
+function isDecodingError(error: unknown): error is Error {
+  return error instanceof Error && (error.name === 'JsonTypeError' || error instanceof SyntaxError);
+}
+
+/**
+ * One log line without values: a decoder's type error names only the key and the types; a parser's
+ * message may quote the text, so only its name is logged.
+ */
 function describe(error: unknown): string {
   if (error instanceof RequestError) return error.describe();
+  if (error instanceof SyntaxError) return `${error.name} while reading an answer`;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  return typeof error;
+}
+
+/**
+ * What a doctor reads for a failure: the server's reason when it gave one, a short text for an
+ * answer that could not be read, the client's network text; never a decoder's or library's message.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof RequestError) return reasonOf(error);
+  if (isDecodingError(error)) return DECODE_ERROR_TEXT;
+  return UNKNOWN_ERROR_TEXT;
+}
+
+/** The outcome of a request under `DefaultCatch`: the value, or the text its toast showed. */
+export type Caught<T> = { ok: true; value: T } | { ok: false; text: string };
+
+/**
+ * `DefaultCatch` that also gives the text it showed, for a screen that shows the failure in its
+ * own error view.
+ */
+export async function catchShown<T>(future: Promise<T>): Promise<Caught<T>> {
+  try {
+    return { ok: true, value: await future };
+  } catch (error) {
+    console.log(describe(error));
+    let text: string;
+    if (!(await NetworkUtils.isNetWorkAvailable())) {
+      text = OFFLINE_TEXT;
+    } else {
+      text = errorText(error);
+      if (error instanceof RequestError) console.log(`💔[Net Error]: ${text}`);
+    }
+    Toast.show(text);
+    return { ok: false, text };
+  }
 }
 
 /** Turns a failed request into a toast and null (the callers' `~`). */
 export async function DefaultCatch<T>(future: Promise<T>): Promise<T | null> {
-  try {
-    return await future;
-  } catch (error) {
-    console.log(describe(error));
-    if (!(await NetworkUtils.isNetWorkAvailable())) {
-      Toast.show(OFFLINE_TEXT);
-      return null;
-    }
-    if (error instanceof RequestError) {
-      const reason = reasonOf(error);
-      console.log(`💔[Net Error]: ${reason}`);
-      Toast.show(reason);
-    } else {
-      Toast.show(String(error));
-    }
-    return null;
-  }
+  const caught = await catchShown(future);
+  return caught.ok ? caught.value : null;
 }
 
 /** Turns a failed request into null after a log line, with no toast (the callers' `+`). */

@@ -17,6 +17,8 @@ export class RequestError extends Error {
     /** The request URL without query or fragment. */
     readonly url: string,
     readonly response: NetResponse | null = null,
+    /** What the HTTP library said, for the log only (its texts are English and technical). */
+    readonly detail: string | null = null,
   ) {
     super(message);
   }
@@ -24,7 +26,8 @@ export class RequestError extends Error {
   /** One log line: never the headers, the query or the body. */
   describe(): string {
     const status = this.response ? ` ${this.response.status}` : '';
-    return `RequestError(${this.kind}) ${this.method} ${this.url}${status}: ${this.message}`;
+    const detail = this.detail ? ` (${this.detail})` : '';
+    return `RequestError(${this.kind}) ${this.method} ${this.url}${status}: ${this.message}${detail}`;
   }
 }
 
@@ -40,16 +43,24 @@ const KIND_TEXT: Record<Exclude<RequestErrorKind, 'response' | 'other'>, string>
   receiveTimeout: '响应超时',
 };
 
-/** The text shown for a failed request. */
+/** The message of a request error whose answer could not be read as an envelope. */
+export const DATA_PARSING_MESSAGE = 'data parsing exception...';
+
+/** Shown when an answer cannot be read (a decoding failure); the detail goes to the log only. */
+export const DECODE_ERROR_TEXT = '数据解析失败,请稍后重试';
+
+export const UNKNOWN_ERROR_TEXT = '未知错误';
+
+/** The text shown for a failed request: the server's reason when it gives one. */
 export function reasonOf(error: RequestError): string {
   switch (error.kind) {
     case 'response': {
       const body = error.response?.data;
       if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
         const reason = (body as Record<string, unknown>).reason;
-        if (typeof reason === 'string') return reason;
+        if (typeof reason === 'string' && reason !== '') return reason;
       }
-      return '未知错误';
+      return error.message === DATA_PARSING_MESSAGE ? DECODE_ERROR_TEXT : UNKNOWN_ERROR_TEXT;
     }
     case 'other':
       return error.message;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Block, LINK_COLOR, type TextSegment } from './block';
 import { Entity } from './entity';
 import type { JsonObject } from './json_reader';
@@ -99,6 +99,71 @@ describe('Block.textGroup', () => {
     ],
   ])('%s', (_, text, styles, links, expected) => {
     expect(segments(text, styles, links)).toEqual(expected);
+  });
+
+  /** The plain reading of the rules: every style covering a run, in list order; an exact link. */
+  function reference(text: string, styles: JsonObject[], links: JsonObject[]): TextSegment[] {
+    if (styles.length === 0 && links.length === 0) return [{ text, textstyle: {} }];
+    const chars = Array.from(text);
+    const clamp = (n: number) => Math.min(Math.max(n, 0), chars.length);
+    const spans = (list: JsonObject[]) =>
+      list.map((r) => ({ r, s: clamp(Number(r.offset)), e: clamp(Number(r.offset) + Number(r.length)) }));
+    const [st, ln] = [spans(styles), spans(links)];
+    const points = [...new Set([0, chars.length, ...[...st, ...ln].flatMap((r) => [r.s, r.e])])].sort(
+      (a, b) => a - b,
+    );
+    return points.slice(0, -1).map((s, i) => {
+      const e = points[i + 1];
+      const out = seg(chars.slice(s, e).join(''), {});
+      for (const r of st)
+        if (r.s <= s && r.e >= e) Object.assign(out.textstyle, Block.configStyle(r.r.style as string));
+      for (const r of ln) {
+        if (r.s === s && r.e === e) {
+          out.linkKey = JSON.stringify(r.r.key);
+          Object.assign(out.textstyle, LINKED);
+        }
+      }
+      return out;
+    });
+  }
+
+  it('agrees with the plain reading on random overlapping documents', () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const NAMES = [
+      'BOLD',
+      'ITALIC',
+      'UNDERLINE',
+      'color-rgb(1,2,3)',
+      'color-rgb(9,9,9)',
+      'fontsize-14',
+      'bgcolor-rgb(0,0,1)',
+      'X',
+    ];
+    for (let doc = 0; doc < 200; doc++) {
+      const text = 'ab😀cdefghij丁'.repeat(1 + next(3));
+      const size = Array.from(text).length;
+      const styles = Array.from({ length: next(12) }, () =>
+        style(next(size + 2) - 1, next(size), NAMES[next(NAMES.length)]),
+      );
+      const links = Array.from({ length: next(4) }, () => link(next(size), next(6), next(5)));
+      expect(segments(text, styles, links)).toEqual(reference(text, styles, links));
+    }
+  });
+
+  it('reads each style once, however many runs an 18,000-range document has', () => {
+    const text = 'x'.repeat(36_000);
+    const styles = Array.from({ length: 18_000 }, (_, i) =>
+      style(2 * i, 1 + (i % 3), i % 2 ? 'BOLD' : 'ITALIC'),
+    );
+    const configStyle = vi.spyOn(Block, 'configStyle');
+    const runs = segments(text, styles);
+    expect(runs.map((r) => r.text).join('')).toBe(text);
+    expect(configStyle.mock.calls.length).toBeLessThanOrEqual(styles.length);
+    configStyle.mockRestore();
   });
 
   it('gives the caller fresh maps on each call', () => {

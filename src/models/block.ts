@@ -198,39 +198,154 @@ export class Block {
     if (this.inlineStyleRanges.length === 0 && this.entityRanges.length === 0) {
       return [{ text: this.text, textstyle: {} }];
     }
-    const chars = Array.from(this.text);
-    const styles: Array<Span & { style: string }> = [];
+    const text = this.text;
+    const units = codePointOffsets(text);
+    const size = units.length - 1;
+    const styles: Array<{
+      start: number;
+      end: number;
+      entries: TextStyleEntries;
+      names: (keyof TextStyleEntries)[];
+    }> = [];
     for (const range of this.inlineStyleRanges) {
-      const span = spanOf(range, chars.length);
-      if (span !== null && typeof range.style === 'string') styles.push({ ...span, style: range.style });
+      const span = spanOf(range, size);
+      if (span === null || typeof range.style !== 'string') continue;
+      const entries = Block.configStyle(range.style);
+      const names = Object.keys(entries) as (keyof TextStyleEntries)[];
+      styles.push({ start: span.start, end: span.end, entries, names });
     }
-    const links: Array<Span & { key: string }> = [];
+    // Links paint only a run they cover exactly; of several with one span, the last one counts.
+    const linkAt = new Map<number, string>();
+    const edges: number[] = [0, size];
     for (const range of this.entityRanges) {
-      const span = spanOf(range, chars.length);
+      const span = spanOf(range, size);
       const key = entityKeyText(range.key);
-      if (span !== null && key !== null) links.push({ ...span, key });
+      if (span === null || key === null) continue;
+      linkAt.set(span.start * (size + 1) + span.end, key);
+      edges.push(span.start, span.end);
     }
-    const cuts = new Set<number>([0, chars.length]);
-    for (const span of [...styles, ...links]) cuts.add(span.start).add(span.end);
-    const points = [...cuts].sort((a, b) => a - b);
+    for (const style of styles) edges.push(style.start, style.end);
+    const sorted = Int32Array.from(edges).sort();
+    const points: number[] = [];
+    for (const p of sorted) if (points.length === 0 || points[points.length - 1] !== p) points.push(p);
+
+    // One sweep over the cut points. A style covers a run exactly when it starts at or before the
+    // run and ends after its start; of the covering styles that set an entry, the last in the list
+    // wins (they are applied in list order). Each entry keeps a heap of the styles that set it, by
+    // list index, whose ended members are dropped as the sweep passes their end.
+    // The styles that paint something, by start (list order among equal starts).
+    const byStart = styles
+      .map((_, index) => index)
+      .filter((index) => styles[index].start < styles[index].end && styles[index].names.length > 0)
+      .sort((a, b) => styles[a].start - styles[b].start || a - b);
+    const heaps: Array<{ name: keyof TextStyleEntries; heap: IndexHeap }> = [];
+    let next = 0;
 
     const segments: TextSegment[] = [];
     for (let i = 0; i + 1 < points.length; i++) {
-      const [s, e] = [points[i], points[i + 1]];
-      const segment: TextSegment = { text: chars.slice(s, e).join(''), textstyle: {}, linkKey: '' };
-      for (const range of styles) {
-        if (range.start <= s && range.end >= e)
-          Object.assign(segment.textstyle, Block.configStyle(range.style));
-      }
-      for (const link of links) {
-        if (link.start === s && link.end === e) {
-          segment.linkKey = link.key;
-          segment.textstyle.color = LINK_COLOR;
-          segment.textstyle.textDecoration = 'underline';
+      const s = points[i];
+      const e = points[i + 1];
+      for (; next < byStart.length && styles[byStart[next]].start === s; next++) {
+        const index = byStart[next];
+        for (const name of styles[index].names) {
+          let entry = heaps.find((h) => h.name === name);
+          if (!entry) heaps.push((entry = { name, heap: new IndexHeap() }));
+          entry.heap.push(index);
         }
+      }
+      const textstyle: TextStyleEntries = {};
+      for (const { name, heap } of heaps) {
+        while (heap.size > 0 && styles[heap.top()].end <= s) heap.pop();
+        if (heap.size > 0) copyEntry(textstyle, styles[heap.top()].entries, name);
+      }
+      const segment: TextSegment = {
+        text: text.slice(units[s], units[e]),
+        textstyle,
+        linkKey: '',
+      };
+      const link = linkAt.get(s * (size + 1) + e);
+      if (link !== undefined) {
+        segment.linkKey = link;
+        segment.textstyle.color = LINK_COLOR;
+        segment.textstyle.textDecoration = 'underline';
       }
       segments.push(segment);
     }
     return segments;
+  }
+}
+
+/** Copies one style entry from `from` to `to`. */
+function copyEntry<K extends keyof TextStyleEntries>(
+  to: TextStyleEntries,
+  from: TextStyleEntries,
+  name: K,
+): void {
+  to[name] = from[name];
+}
+
+/** The UTF-16 offset of every code point of `text`, and its length last. */
+function codePointOffsets(text: string): Int32Array {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdbff || i + 1 >= text.length) count++;
+    else if ((text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      count++;
+      i++;
+    } else count++;
+  }
+  const offsets = new Int32Array(count + 1);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    offsets[n++] = i;
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00)
+      i++;
+  }
+  offsets[n] = text.length;
+  return offsets;
+}
+
+/** A max-heap of list indices. */
+class IndexHeap {
+  private readonly items: number[] = [];
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  top(): number {
+    return this.items[0];
+  }
+
+  push(value: number): void {
+    const items = this.items;
+    items.push(value);
+    let i = items.length - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (items[parent] >= items[i]) break;
+      [items[parent], items[i]] = [items[i], items[parent]];
+      i = parent;
+    }
+  }
+
+  pop(): void {
+    const items = this.items;
+    const last = items.pop()!;
+    if (items.length === 0) return;
+    items[0] = last;
+    let i = 0;
+    for (;;) {
+      const left = 2 * i + 1;
+      const right = left + 1;
+      let largest = i;
+      if (left < items.length && items[left] > items[largest]) largest = left;
+      if (right < items.length && items[right] > items[largest]) largest = right;
+      if (largest === i) return;
+      [items[largest], items[i]] = [items[i], items[largest]];
+      i = largest;
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { DateFormats, DateUtil } from '#/common/utils/date_util';
-import { asJsonObject, JsonReader, type JsonObject } from './json_reader';
+import { asJsonObject, JsonReader, JsonTypeError, type JsonObject } from './json_reader';
 import { Entity } from './entity';
 import { Group } from './group';
 import { UserInfo } from './user_info';
@@ -14,7 +14,12 @@ export type GroupDetailType = (typeof GroupDetailType)[keyof typeof GroupDetailT
  */
 function readDocument(text: string | null): Entity | null {
   if (text === null || text === '') return null;
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new JsonTypeError('data', 'JSON document text', 'text');
+  }
   return value === null ? null : Entity.fromJson(asJsonObject(value, 'data'));
 }
 

@@ -193,7 +193,8 @@ describe('decoding fails on a value of another JSON type', () => {
   });
 
   it('fails on a malformed document text', () => {
-    expect(() => GroupDetail.fromJson({ data: '{"blocks": [' })).toThrow(SyntaxError);
+    // A decoding error like every other model's, naming no part of the text.
+    expect(() => GroupDetail.fromJson({ data: '{"blocks": [' })).toThrow(JsonTypeError);
   });
 });
 

@@ -150,3 +150,39 @@ describe('GatewayService fallbacks', () => {
     expect(sent).toHaveLength(0);
   });
 });
+
+describe('GatewayService refusals and malformed answers', () => {
+  const refusal = () =>
+    server.use(http.all('*', () => HttpResponse.json({ result: 'false', reason: '登录已过期' })));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a feed page', () => GatewayService.getWatchList(1)],
+    ['the academies of uids', () => GatewayService.getGroupsList(['g1'])],
+    [
+      'the unread counts',
+      () => GatewayService.getGroupsUnreadCount([Object.assign(new Group(), { groupUid: 'g1' })]),
+    ],
+  ])('%s refused without data shows the server reason', async (_case, call) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    refusal();
+    await expect(DefaultCatch(call())).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['登录已过期']]);
+  });
+
+  it('a page with a total of another type shows the short decoding text', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    answer({ result: ['u1'], total: '12' });
+    await expect(DefaultCatch(GatewayService.getHotGroupList(1))).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['数据解析失败,请稍后重试']]);
+  });
+});
+
+describe('oversized page answers', () => {
+  it('takes at most a page of uids from a feed answering 10,000, so the lookup stays small', async () => {
+    const result = Array.from({ length: 10_000 }, (_, i) => `post-uid-${i}`);
+    answer({ result, total: 10_000 });
+    const page = await GatewayService.getHotGroupList(1);
+    expect(page?.result).toEqual(result.slice(0, 20));
+    expect(page?.total).toBe(10_000);
+  });
+});

@@ -3,12 +3,16 @@ import { Api } from '#/api/api';
 import { PAGE_SIZE } from '#/common/constants';
 import type { Group } from '#/models/group';
 import { GroupInfoList } from '#/models/group_info_list';
-import { send, sendOrNull } from './service_request';
+import { failOnRefusal, send, sendOrNull } from './service_request';
 import { uidPageOf, type UidPage } from './uid_page';
 
 async function feedPage(url: string, pageIndex: number): Promise<UidPage | null> {
-  const resp = await send('GET', url, { query: { pageIndex, pageSize: PAGE_SIZE } });
-  return uidPageOf(resp.data);
+  const resp = failOnRefusal(
+    await send('GET', url, { query: { pageIndex, pageSize: PAGE_SIZE } }),
+    'GET',
+    url,
+  );
+  return uidPageOf(resp.data, PAGE_SIZE);
 }
 
 export const GatewayService = {
@@ -31,7 +35,8 @@ export const GatewayService = {
   /** The academies of the uids, in the answer's order; null offline. */
   async getGroupsList(uids: readonly string[]): Promise<GroupInfoList | null> {
     const resp = await sendOrNull('POST', Api.getGroupList, { body: [...uids] });
-    return resp === null ? null : GroupInfoList.fromJson(resp.data);
+    if (resp === null) return null;
+    return GroupInfoList.fromJson(failOnRefusal(resp, 'POST', Api.getGroupList).data);
   },
 
   /**
@@ -41,6 +46,7 @@ export const GatewayService = {
   async getGroupsUnreadCount(groups: readonly Group[]): Promise<GroupInfoList | null> {
     const body = groups.map((group) => group.toJson());
     const resp = await sendOrNull('POST', Api.getUnreadCount, { body });
-    return resp === null ? null : GroupInfoList.fromJson(resp.data);
+    if (resp === null) return null;
+    return GroupInfoList.fromJson(failOnRefusal(resp, 'POST', Api.getUnreadCount).data);
   },
 };

@@ -78,7 +78,8 @@ export const QuanService = {
       query: { gtabId, pageNumber: pageNum, limit: LIST_LIMIT },
     });
     if (!QuanService.errorHandle(ids)) return [];
-    const shareUids = asJsonList(ids.data, 'data');
+    // At most a page of uids, whatever the answer holds: one page's work stays bounded.
+    const shareUids = asJsonList(ids.data, 'data').slice(0, LIST_LIMIT);
     if (shareUids.length === 0) return [];
     const posts = await send('GET', Api.getPostList, { query: { shareUids: uidQuery(shareUids) } });
     return QuanService.errorHandle(posts) ? decodeArticles(posts.data) : null;
@@ -91,7 +92,8 @@ export const QuanService = {
   async _fetchPostList(url: string, query: QueryParameters): Promise<BaseResp | null> {
     const ids = await send('GET', url, { query });
     if (!ids.isSucceed) return null;
-    const shareUids = asJsonList(ids.data, 'data');
+    const limit = typeof query.limit === 'number' ? query.limit : LIST_LIMIT;
+    const shareUids = asJsonList(ids.data, 'data').slice(0, limit);
     if (shareUids.length === 0) return null;
     return sendOrNull('GET', Api.getPostList, { query: { shareUids: uidQuery(shareUids) } });
   },
@@ -110,11 +112,19 @@ export const QuanService = {
     return decodeArticles(resp.data);
   },
 
-  /** The post detail; a refusal shows its reason twice (default context, then the caller's) and gives null. */
-  async fetchGroupDetailInfo(shareUid: string, context?: ToastContext): Promise<GroupDetail | null> {
+  /**
+   * The post detail; a refusal shows its reason twice (default context, then the caller's), hands
+   * it to `onRefused` (for a screen's error view) and gives null.
+   */
+  async fetchGroupDetailInfo(
+    shareUid: string,
+    context?: ToastContext,
+    onRefused?: (reason: string) => void,
+  ): Promise<GroupDetail | null> {
     const resp = await send('GET', `${Api.getPostDetail}/${pathSegment(shareUid)}`);
     if (QuanService.errorHandle(resp)) return GroupDetail.fromJson(resp.data);
     Toast.show(resp.reason ?? REQUEST_ERROR_TEXT, { context });
+    onRefused?.(resp.reason ?? REQUEST_ERROR_TEXT);
     return null;
   },
 

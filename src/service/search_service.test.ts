@@ -40,3 +40,11 @@ describe('SearchService', () => {
     await expect(SearchService.getSearch('quan_discuss', 1, 'x')).rejects.toThrow();
   });
 });
+
+describe('oversized search answers', () => {
+  it('takes at most a page of uids', async () => {
+    const result = Array.from({ length: 5000 }, (_, i) => `u${i}`);
+    server.use(http.all('*', () => HttpResponse.json({ result: 'true', data: { result, total: 5000 } })));
+    expect((await SearchService.getSearch('quan_discuss', 1, '高血压'))?.result).toHaveLength(20);
+  });
+});

@@ -14,7 +14,7 @@ export const SearchService = {
     const resp = await send('GET', `${Api.getGroupSearch}${pathSegment(type)}`, {
       query: { pageIndex, pageSize: SEARCH_PAGE_SIZE, keyword },
     });
-    return uidPageOf(resp.data);
+    return uidPageOf(resp.data, SEARCH_PAGE_SIZE);
   },
 
   /**
@@ -31,6 +31,6 @@ export const SearchService = {
     const resp = await send('GET', `${Api.getGroupSearch}${type}`, {
       query: { groupIds, pageIndex, pageSize: SEARCH_PAGE_SIZE, keyword, tabIds },
     });
-    return uidPageOf(resp.data);
+    return uidPageOf(resp.data, SEARCH_PAGE_SIZE);
   },
 };

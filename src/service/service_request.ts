@@ -31,6 +31,17 @@ export async function send(method: HttpMethod, url: string, args: SendArgs = {})
   return resp;
 }
 
+/**
+ * Fails with the server's reason when the answer is a refusal without data (such as
+ * {"result": "false", "reason": "登录已过期"}), instead of letting a decoder fail on the missing data.
+ */
+export function failOnRefusal(resp: BaseResp, method: HttpMethod, url: string): BaseResp {
+  if (!resp.isSucceed && resp.data === null && resp.reason !== null && resp.reason !== '') {
+    throw new RequestError('response', 'refused', method, withoutQuery(url), resp.response);
+  }
+  return resp;
+}
+
 /** Starts a request whose outcome nobody reads, success and failure alike. */
 export function fireAndForget(method: HttpMethod, url: string, args: SendArgs = {}): void {
   sendOrNull(method, url, args).catch(() => undefined);

@@ -10,7 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { useListenable, type TextEditingController } from '#/platform/controllers';
-import { buildTextSpans, type RangeStyle, type SpanStyle } from './range_style';
+import { buildTextSpans, type PaintedSpan, type RangeStyle, type SpanStyle } from './range_style';
 import './text_span_field.css';
 
 /** The field's own text style. */
@@ -62,6 +62,87 @@ function spanCss(style: SpanStyle | undefined): CSSProperties | undefined {
     fontStyle: style.fontStyle,
     textDecoration: style.textDecoration,
   };
+}
+
+/**
+ * Beyond this many UTF-16 units the mirror no longer lays out the whole text on every key press:
+ * where the painted ranges only change the colour, the textarea paints its own glyphs through
+ * colour regions, and the mirror lays out only the text up to the last colour change.
+ */
+export const MIRROR_MAX = 5000;
+
+/** The colour regions of a long text: region i starts at `starts[i]` (the first at 0). */
+interface ColourPlan {
+  starts: number[];
+  colours: number[];
+}
+
+/**
+ * The colour regions, when painting by colour alone shows the spans as the mirror would: a long
+ * text in a field of bounded height whose spans change the colour only (a size equal to the field's
+ * counts as no change), and whose last colour change comes early enough to be laid out cheaply.
+ */
+function colourPlanOf(
+  text: string,
+  spans: readonly PaintedSpan[],
+  fieldColor: number,
+  fieldFontSize: number,
+  maxHeight: number | undefined,
+): ColourPlan | null {
+  if (text.length <= MIRROR_MAX || maxHeight === undefined || spans.length < 2) return null;
+  const plan: ColourPlan = { starts: [], colours: [] };
+  let offset = 0;
+  for (const span of spans) {
+    const st = span.style;
+    if (st) {
+      const { backgroundColor, fontWeight, fontStyle, textDecoration, fontSize } = st;
+      if ([backgroundColor, fontWeight, fontStyle, textDecoration].some((v) => v !== undefined)) return null;
+      if (fontSize !== undefined && fontSize !== fieldFontSize) return null;
+    }
+    const colour = st?.color ?? fieldColor;
+    if (plan.colours[plan.colours.length - 1] !== colour) {
+      plan.starts.push(offset);
+      plan.colours.push(colour);
+    }
+    offset += span.text.length;
+  }
+  const last = plan.starts[plan.starts.length - 1];
+  return plan.starts.length > 1 && last <= MIRROR_MAX ? plan : null;
+}
+
+/** After the last colour change, the mirror goes on to the next space, so that a word wraps alike. */
+function continuationOf(text: string, from: number): string {
+  const rest = text.slice(from, from + 64);
+  const space = rest.search(/\s/);
+  return space === -1 ? rest : rest.slice(0, space);
+}
+
+/**
+ * Paints the textarea's glyphs through colour layers: the colour of each region up to the next
+ * region's start, whose place (line top, left offset) the mirror's markers give.
+ */
+function paintRegions(area: HTMLTextAreaElement, mirror: HTMLElement, plan: ColourPlan): void {
+  const markers = [...mirror.querySelectorAll<HTMLElement>('[data-region-start]')];
+  const layers: string[] = [];
+  const positions: string[] = [];
+  markers.forEach((marker, i) => {
+    const colour = css(plan.colours[i]);
+    const top = marker.offsetTop;
+    const left = marker.offsetLeft;
+    const line = marker.offsetHeight;
+    layers.push(`linear-gradient(${colour}, ${colour})`, `linear-gradient(${colour}, ${colour})`);
+    positions.push(`0 0 / 100% ${top}px`, `0 ${top}px / ${left}px ${line}px`);
+  });
+  area.style.background = `${layers.map((layer, i) => `${layer} ${positions[i]} no-repeat local`).join(', ')}, ${css(plan.colours[plan.colours.length - 1])}`;
+  area.style.backgroundClip = 'text';
+  area.style.setProperty('-webkit-background-clip', 'text');
+}
+
+function clearRegions(area: HTMLTextAreaElement): void {
+  area.style.removeProperty('background');
+  area.style.removeProperty('background-image');
+  area.style.removeProperty('background-clip');
+  area.style.removeProperty('-webkit-background-clip');
 }
 
 function setText(controller: TextEditingController, text: string): void {
@@ -121,7 +202,15 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
     }),
     [style.fontSize, style.lineHeight, style.fontWeight, style.letterSpacing],
   );
-  const color = css(style.color ?? 0xdd000000);
+  const fieldColor = style.color ?? 0xdd000000;
+  const color = css(fieldColor);
+  const plan = colourPlanOf(value, spans, fieldColor, metrics.fontSize as number, maxHeight);
+  useLayoutEffect(() => {
+    const area = input.current;
+    if (!area || !mirror.current) return;
+    if (plan) paintRegions(area, mirror.current, plan);
+    else clearRegions(area);
+  });
   const onKeyDown = onSubmitted
     ? (e: KeyboardEvent<HTMLTextAreaElement>) => {
         if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
@@ -133,20 +222,30 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
   return (
     <div
       className={className ? `kvr-span-field ${className}` : 'kvr-span-field'}
-      style={{ ...metrics, minHeight, maxHeight }}
+      style={{ ...metrics, minHeight, maxHeight, height: plan ? maxHeight : undefined }}
+      data-painting={plan ? 'regions' : 'mirror'}
     >
       <div
         ref={mirror}
         className="kvr-span-field-mirror"
         aria-hidden
-        style={{ color }}
+        style={{ color: plan ? 'transparent' : color }}
         data-testid="span-field-mirror"
       >
-        {spans.map((s, i) => (
-          <span key={i} style={spanCss(s.style)}>
-            {s.text}
-          </span>
-        ))}
+        {plan
+          ? plan.starts.map((start, i) => (
+              <span key={i}>
+                {i > 0 && <span data-region-start className="kvr-span-field-marker" />}
+                {i + 1 < plan.starts.length
+                  ? value.slice(start, plan.starts[i + 1])
+                  : continuationOf(value, start)}
+              </span>
+            ))
+          : spans.map((s, i) => (
+              <span key={i} style={spanCss(s.style)}>
+                {s.text}
+              </span>
+            ))}
         {/* Keeps the height of an empty field and of a last empty line. */}
         {'\u200b'}
       </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { visibleText } from '#/common/utils/text_util';
 import { viewportWidth } from '#/platform/device/viewport';
 import { argb, BRAND_GRADIENT, horizontalGradient, lineGradient } from './color';
 import { assetUrl, Images } from './assets';
@@ -161,7 +162,7 @@ export function itemTagView(maxWidth: number, text: string | null | undefined): 
           wordBreak: 'break-all',
         }}
       >
-        {text ?? ''}
+        {visibleText(text ?? '', 1)}
       </span>
     </span>
   );

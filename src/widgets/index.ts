@@ -21,6 +21,7 @@ export {
   type LineWidgetProps,
 } from './buttons';
 export { argb } from './color';
+export { ErrorRetryView, LoadingView, type ErrorRetryViewProps } from './status_views';
 export {
   BottomInputDialog,
   inputLimitState,
@@ -54,4 +55,3 @@ export {
 } from './sliver';
 export { AcademySubTabBarWidget, TabBarWidget, useTabIndex, centeredTabPadding } from './tab_bar';
 export type { TextStyle } from './text_style';
-export { ListLoadFailed, ListLoading } from './list_placeholders';

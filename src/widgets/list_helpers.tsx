@@ -1,4 +1,5 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { visibleText } from '#/common/utils/text_util';
 import { DateUtil } from '#/common/utils/date_util';
 import { ObjectUtil } from '#/common/utils/object_util';
 import { assetUrl, Images } from './assets';
@@ -186,7 +187,7 @@ export function SubstringHighlight({
         ...textStyleCss(textStyle),
       }}
     >
-      {highlightRuns(text, keyword).map((r, i) =>
+      {highlightRuns(visibleText(text, 2), keyword).map((r, i) =>
         r.highlighted ? (
           <mark key={i} style={{ background: 'none', color: 'inherit', ...textStyleCss(highlightStyle) }}>
             {r.text}

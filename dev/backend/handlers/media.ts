@@ -15,6 +15,22 @@ import { urlsOf } from '#dev/backend/hosts';
 import { HOSTS } from '#/config/hosts';
 import { BAR_AVATAR_URL } from '#/pages/comments_page/bar_avatar';
 
+/**
+ * A picture host of a post's author, outside the operator's hosts: the redirect sends its pictures
+ * there, and it records which identity headers each request brought (for browser tests).
+ */
+export const DEMO_AUTHOR_PICTURE_ORIGIN = 'https://pictures.author.example.org';
+
+export interface AuthorPictureRequest {
+  url: string;
+  /** The names of the identity headers the request carried (never their values). */
+  identityHeaders: string[];
+}
+
+export const authorPictureRequests: AuthorPictureRequest[] = [];
+
+const IDENTITY_HEADERS = ['x-user-token', 'x-security-id'];
+
 function pictureResponse(url: URL): Response {
   return new HttpResponse(pictureSvg(pictureSpecOf(url)), {
     headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' },
@@ -34,6 +50,9 @@ async function redirectResolver({ request }: { request: Request }): Promise<Resp
     url = source ? new URL(source) : null;
   } catch {
     url = null;
+  }
+  if (url?.origin === DEMO_AUTHOR_PICTURE_ORIGIN) {
+    return new HttpResponse(null, { status: 302, headers: { Location: url.href } });
   }
   if (!url || !isCdnPicture(url)) return failure('图片地址无效', { status: 404, resultStatus: 404 });
   return pictureResponse(url);
@@ -123,4 +142,11 @@ export const mediaHandlers = [
     return fault ?? pictureResponse(new URL(request.url));
   }),
   http.get(`${DEMO_VOD_ORIGIN}/demo/:name`, videoResolver),
+  http.get(`${DEMO_AUTHOR_PICTURE_ORIGIN}/*`, ({ request }) => {
+    authorPictureRequests.push({
+      url: request.url,
+      identityHeaders: IDENTITY_HEADERS.filter((name) => request.headers.has(name)),
+    });
+    return pictureResponse(new URL(request.url));
+  }),
 ];

@@ -188,3 +188,19 @@ describe('calendar days', () => {
     expect(DateUtil.getDateTimeByMs(null)).toBeNull();
   });
 });
+
+describe('dates out of range', () => {
+  it.each<[string, () => Date | null]>([
+    ['text of year 999999', () => DateUtil.getDateTime('999999-01-01 10:00:00')],
+    ['text of year 999999 with an offset', () => DateUtil.getDateTime('999999-01-01T10:00:00Z')],
+    ['a millisecond count past the last date', () => DateUtil.getDateTimeByMs(8.64e15 + 1)],
+    ['a millisecond count that is no number', () => DateUtil.getDateTimeByMs(Number.NaN)],
+  ])('%s gives no date, and its text shows nothing', (_case, read) => {
+    expect(read()).toBeNull();
+  });
+
+  it('formats an invalid date as the empty text, never "NaN"', () => {
+    expect(DateUtil.formatDate(new Date(Number.NaN), DateFormats.full)).toBe('');
+    expect(DateUtil.formatDateStr('999999-12-31 23:59:59', DateFormats.y_mo_d)).toBe('');
+  });
+});

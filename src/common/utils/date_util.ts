@@ -47,6 +47,11 @@ function mod(a: number, n: number): number {
   return ((a % n) + n) % n;
 }
 
+/** The date, or null when it is not a representable time (beyond ±100,000,000 days of 1970). */
+function valid(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** Date parsing, formatting, differences and countdown tests, all in local time with millisecond timestamps. */
 export const DateUtil = {
   /** Reads an ISO 8601 date and time; without an offset it is local time. Unreadable text gives null. */
@@ -62,19 +67,19 @@ export const DateUtil = {
     if (month < 1 || month > 12 || d < 1 || d > daysInMonth(y, month) || h > 23 || mi > 59 || s > 59) {
       return null;
     }
-    if (m[8] === undefined && m[9] === undefined) return localDate(y, month, d, h, mi, s, ms);
+    if (m[8] === undefined && m[9] === undefined) return valid(localDate(y, month, d, h, mi, s, ms));
     const utc = new Date(0);
     utc.setUTCFullYear(y, month - 1, d);
     utc.setUTCHours(h, mi, s, ms);
     if (m[9] !== undefined) {
       const offsetMinutes = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
-      return new Date(utc.getTime() - (m[9] === '-' ? -1 : 1) * offsetMinutes * MS_PER_MINUTE);
+      return valid(new Date(utc.getTime() - (m[9] === '-' ? -1 : 1) * offsetMinutes * MS_PER_MINUTE));
     }
-    return utc;
+    return valid(utc);
   },
 
   getDateTimeByMs(this: void, ms: number | null | undefined): Date | null {
-    return ms === null || ms === undefined ? null : new Date(ms);
+    return ms === null || ms === undefined ? null : valid(new Date(ms));
   },
 
   getNowDateMs(this: void): number {
@@ -92,7 +97,7 @@ export const DateUtil = {
   },
 
   formatDate(this: void, date: Date | null | undefined, format?: string | null): string {
-    if (date === null || date === undefined) return '';
+    if (date === null || date === undefined || Number.isNaN(date.getTime())) return '';
     let out = format ?? DateFormats.full;
     if (out.includes('yy')) {
       const year = String(date.getFullYear());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCount } from './format_count';
+import { formatCount, plainCount } from './format_count';
 
 describe('formatCount', () => {
   it.each([
@@ -7,7 +7,12 @@ describe('formatCount', () => {
     [undefined, ''],
     [0, ''],
     [999, '999'],
-    [-5, '-5'],
+    [-5, ''],
+    [Number.NaN, ''],
+    [12.7, '12'],
+    [99_999_999, '99999k'],
+    [100_000_000, '99999k+'],
+    [1e21, '99999k+'],
     [1000, '1.0k'],
     [1150, '1.2k'],
     [1234, '1.2k'],
@@ -22,5 +27,16 @@ describe('formatCount', () => {
   it('gives the default value for no count', () => {
     expect(formatCount(0, { defaultValue: '评论' })).toBe('评论');
     expect(formatCount(null, { defaultValue: '0' })).toBe('0');
+  });
+});
+
+describe('plainCount', () => {
+  it.each([
+    [null, '0'],
+    [-5, '0'],
+    [12345, '12345'],
+    [1e21, '99999999+'],
+  ])('%s gives %j', (count, expected) => {
+    expect(plainCount(count)).toBe(expected);
   });
 });

@@ -18,3 +18,20 @@ export function breakWord(text: string): string {
   for (const ch of text) out += `${ch}\u200B`;
   return out;
 }
+
+/**
+ * More UTF-16 units than one line of any cell can show (the narrowest glyphs on the widest phone):
+ * a text cut to `lines` times this looks the same in a line-clamped box.
+ */
+export const MAX_UNITS_PER_LINE = 256;
+
+/**
+ * The part of `text` that a box of at most `lines` lines can show, so that a 200,000-character
+ * field costs no more to lay out than a short one. Never splits a surrogate pair.
+ */
+export function visibleText(text: string, lines: number): string {
+  const limit = Math.max(1, lines) * MAX_UNITS_PER_LINE;
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}

@@ -5,8 +5,10 @@ import {
   AcademySubTabBarWidget,
   assetUrl,
   EmptyView,
+  ErrorRetryView,
   Images,
   LineWidget,
+  LoadingView,
   SliverHeaderBuilder,
   TabBarWidget,
 } from '#/widgets';
@@ -19,35 +21,19 @@ import './academy_page.css';
 
 const BAR_HEIGHT = 54;
 
-function Loading(): ReactNode {
-  return (
-    <div className="kvr-academy-placeholder" data-testid="academy-loading">
-      <span className="kvr-academy-spinner" role="progressbar" aria-label="加载中" />
-    </div>
-  );
-}
-
-function Failed({ dispatch }: { readonly dispatch: Dispatch }): ReactNode {
-  return (
-    <div className="kvr-academy-placeholder" role="alert">
-      <div className="kvr-academy-failed-text">学院加载失败，请检查网络后重试</div>
-      <button
-        type="button"
-        className="kvr-plain-button kvr-academy-retry"
-        onClick={() => dispatch(AcademyActionCreator.onRetry())}
-      >
-        重试
-      </button>
-    </div>
-  );
-}
-
 /** What stands under the bars while there are no posts to list. */
 function listPlaceholder(state: AcademyState, dispatch: Dispatch): ReactNode {
-  if (state.load === 'failed') return <Failed dispatch={dispatch} />;
-  if (state.load === 'loading') return <Loading />;
+  if (state.load === 'failed')
+    return (
+      <ErrorRetryView
+        text="学院加载失败，请检查网络后重试"
+        retryLabel="重试"
+        onRetry={() => dispatch(AcademyActionCreator.onRetry())}
+      />
+    );
+  if (state.load === 'loading') return <LoadingView />;
   if ((state.academy?.gtabs?.length ?? 0) === 0) return null;
-  if (state.articleList === null) return <Loading />;
+  if (state.articleList === null) return <LoadingView />;
   if (state.articleList.length === 0)
     return (
       <div className="kvr-academy-placeholder">

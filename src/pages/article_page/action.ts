@@ -10,6 +10,7 @@ export enum ArticleAction {
   login = 'ArticleAction.login',
   toComment = 'ArticleAction.toComment',
   fullScreen = 'ArticleAction.fullScreen',
+  retry = 'ArticleAction.retry',
 }
 
 export class ArticleActionCreator {
@@ -40,6 +41,11 @@ export class ArticleActionCreator {
 
   static onComment(): Action<undefined> {
     return createAction(ArticleAction.toComment);
+  }
+
+  /** Fetches the post again after a failed load. */
+  static onRetry(): Action<undefined> {
+    return createAction(ArticleAction.retry);
   }
 
   static onFullScreen(): Action<undefined> {

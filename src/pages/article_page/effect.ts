@@ -1,5 +1,5 @@
 import { Api } from '#/api/api';
-import { DefaultCatch } from '#/api/net_error_handler';
+import { catchShown, DefaultCatch } from '#/api/net_error_handler';
 import { encodeQueryComponent } from '#/api/params_serializer';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Event } from '#/flows/tracking_event';
@@ -87,6 +87,9 @@ async function readPosition(shareUid: string): Promise<number> {
 
 // ---- load ----
 
+/** The error view's text when the server refused the post without saying why. */
+export const DETAIL_FAILED_TEXT = '内容加载失败';
+
 function _onInit(action: Action, ctx: Ctx): void {
   console.log(`effect action ${String(action.payload)}`);
   void _initData(ctx);
@@ -101,8 +104,31 @@ export async function _initData(ctx: Ctx): Promise<void> {
   const shareUid = ctx.state.shareUid;
   if (shareUid === '') return;
 
-  const detail = await DefaultCatch(QuanService.fetchGroupDetailInfo(shareUid, ctx));
-  if (detail === null || !current()) return;
+  if (ctx.state.detail === null && (!ctx.state.isDetailLoading || ctx.state.detailFailure !== null)) {
+    ctx.dispatch(
+      ArticleActionCreator.update((s) => {
+        s.isDetailLoading = true;
+        s.detailFailure = null;
+      }),
+    );
+  }
+  const refused: { reason: string | null } = { reason: null };
+  const caught = await catchShown(
+    QuanService.fetchGroupDetailInfo(shareUid, ctx, (reason) => (refused.reason = reason)),
+  );
+  if (!current()) return;
+  const detail = caught.ok ? caught.value : null;
+  if (detail === null) {
+    // A post already shown stays; otherwise the screen says what happened and offers a retry.
+    const failure = caught.ok ? (refused.reason ?? DETAIL_FAILED_TEXT) : caught.text;
+    ctx.dispatch(
+      ArticleActionCreator.update((s) => {
+        s.isDetailLoading = false;
+        if (s.detail === null) s.detailFailure = failure;
+      }),
+    );
+    return;
+  }
   const position = detail.docType === DocType.video ? await readPosition(shareUid) : 0;
   if (!current()) return;
 
@@ -110,6 +136,8 @@ export async function _initData(ctx: Ctx): Promise<void> {
     ArticleActionCreator.update((s) => {
       s.position = position;
       s.detail = detail;
+      s.isDetailLoading = false;
+      s.detailFailure = null;
       const bar = s.docBottomState.clone();
       bar.detail = detail;
       bar.groupType = s.groupType;
@@ -437,4 +465,5 @@ export const buildEffect = (): EffectMap<ArticleState> => ({
   [ArticleAction.login]: _onLogin,
   [ArticleAction.toComment]: _onComment,
   [ArticleAction.fullScreen]: _fullScreen,
+  [ArticleAction.retry]: (_action: Action, ctx: Ctx) => void _initData(ctx),
 });

@@ -1,5 +1,6 @@
-import { act, render, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { Toast } from '#/common/toast_state';
 import { ok } from '#dev/backend/envelope';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, dataOf, holdNextAnswer } from '#dev/backend/test_support';
@@ -167,5 +168,40 @@ describe('sharing a post', () => {
     });
     expect(args.title).toBe(SHARE_DEFAULT_DESCRIPTION);
     expect(args.content).toBe(SHARE_PLATFORM_DESCRIPTION);
+  });
+});
+
+describe('the post screen without its post', () => {
+  const detailUrl = `${Api.getPostDetail}/${POST}`;
+
+  it('shows a loading indicator, then what went wrong with a retry that loads the post', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        `*${detailUrl}`,
+        async () => {
+          await answered;
+          return HttpResponse.json({ result: 'false', reason: '该内容已删除' });
+        },
+        { once: true },
+      ),
+    );
+    render(new ArticlePage().buildPage({ shareUid: POST }));
+    expect(screen.getByRole('status')).toBeTruthy();
+    release();
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('该内容已删除');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(document.querySelector('.kvr-article-title')).not.toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so in the client network text when the request fails', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    server.use(http.get(`*${detailUrl}`, () => HttpResponse.error(), { once: true }));
+    render(new ArticlePage().buildPage({ shareUid: POST }));
+    expect((await screen.findByRole('alert')).textContent).toContain('网络不可用,请检查网络设置');
   });
 });

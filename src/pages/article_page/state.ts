@@ -69,6 +69,10 @@ function textOf(value: unknown): string {
 export class ArticleState extends CommentListSource implements VideoPlayerObserver {
   shareUid = '';
   detail: GroupDetail | null = null;
+  /** True while the detail is being fetched and none is shown yet. */
+  isDetailLoading = true;
+  /** What went wrong with the last detail fetch, while no detail is shown; null otherwise. */
+  detailFailure: string | null = null;
   /** Every first-level comment id of the post, as the server listed them. */
   commentIds: number[] = [];
   items: CommentItemState[] = [];

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RefreshList } from '#/platform/refresh';
 import type { Dispatch, ViewBuilder, ViewService } from '#/platform/screen';
-import { BaseAppBarView } from '#/widgets';
+import { BaseAppBarView, ErrorRetryView, LoadingView } from '#/widgets';
 import { RichArticle } from '#/widgets/rich_article';
 import { assetUrl, Images } from '#/widgets/assets';
 import { ArticleActionCreator } from './action';
@@ -138,10 +138,20 @@ export function buildVideoView(state: ArticleState, dispatch: Dispatch, viewServ
   );
 }
 
-function emptyView(): ReactNode {
+/** The screen without a post: loading it, failed to load it (with a retry), or none to show. */
+function emptyView(state: ArticleState, dispatch: Dispatch): ReactNode {
+  let content: ReactNode = null;
+  if (state.detail === null && state.detailFailure !== null) {
+    content = (
+      <ErrorRetryView text={state.detailFailure} onRetry={() => dispatch(ArticleActionCreator.onRetry())} />
+    );
+  } else if (state.detail === null && state.isDetailLoading && state.shareUid !== '') {
+    content = <LoadingView />;
+  }
   return (
     <div className="kvr-article-page" data-testid="article-empty">
       <BaseAppBarView title="" isShowRightView={false} isShowRightButton={false} />
+      {content && <div className="kvr-article-status">{content}</div>}
     </div>
   );
 }
@@ -149,5 +159,5 @@ function emptyView(): ReactNode {
 export const buildView: ViewBuilder<ArticleState> = (state, dispatch, viewService) => {
   if (state.isDiscuss) return buildNewDiscussView(state, dispatch, viewService);
   if (state.isVideo) return buildVideoView(state, dispatch, viewService);
-  return emptyView();
+  return emptyView(state, dispatch);
 };

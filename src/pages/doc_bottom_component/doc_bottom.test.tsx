@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postPartsPage } from '#dev/pages/post_parts_page';
@@ -247,6 +247,24 @@ describe('comments', () => {
     expect(detail.commentCount).toBe(10);
     expect(bar().getByRole('button', { name: '评论' }).textContent).toBe('10');
     expect(received()).toEqual([[ArticleActionType.getComments, 5001]]);
+  });
+
+  it('publishes once when "发布" is tapped again while the sent sheet slides away', async () => {
+    const publish = vi.spyOn(QuanService, 'publishComment').mockResolvedValue({ commentId: 5002 });
+    vi.spyOn(QuanService, 'fetchCommentContent').mockResolvedValue([]);
+    const detail = post({ commentCount: 1 });
+    showBar(detail);
+    await userEvent.click(bar().getByText('写评论…'));
+    const sheet = screen.getByRole('dialog');
+    await userEvent.type(within(sheet).getByRole('textbox'), '同意');
+    const button = within(sheet).getByTestId('bottom-input-publish');
+    fireEvent.click(button);
+    await settle();
+    fireEvent.click(button);
+    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(detail.commentCount).toBe(2);
   });
 
   it('does nothing more when the sheet is dismissed', async () => {

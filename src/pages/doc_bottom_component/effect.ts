@@ -204,11 +204,16 @@ async function _onWriteComment(_action: Action, ctx: Ctx): Promise<void> {
   if (typeof commentId === 'number') ctx.dispatch(ArticlePageActions.getComments(commentId));
 }
 
+/** The sheets whose comment has been accepted. */
+const sentSheets = new WeakSet<CommentSheetContext>();
+
 async function _onPublishComment(action: Action<PublishPayload>, ctx: Ctx): Promise<void> {
   const { value, context } = action.payload;
   const detail = ctx.state.detail;
   const l = locals(ctx);
-  if (!detail?.shareUid || l.publishing) return;
+  // One comment per sheet: a tap that comes after the sheet's comment was accepted (while it slides
+  // away) is not a second comment; nor is one while the first is on its way.
+  if (!detail?.shareUid || l.publishing || sentSheets.has(context)) return;
   l.publishing = true;
   let commentId: unknown;
   try {
@@ -218,6 +223,7 @@ async function _onPublishComment(action: Action<PublishPayload>, ctx: Ctx): Prom
   }
   // Not published: the service has said why, and the sheet stays open with the text.
   if (typeof commentId !== 'number') return;
+  sentSheets.add(context);
   context.pop(commentId);
   // The post screen holds the same detail object, so its own count follows.
   detail.commentCount = (detail.commentCount ?? 0) + 1;

@@ -240,8 +240,9 @@ function withHot(s: HomeState, change: (feed: HotRecomListState) => void): void 
 }
 
 /**
- * The followed feed's page into the round. `none`: a first page without followed posts (none, or
- * none could be loaded), where 我关注的 shows its empty view.
+ * The followed feed's page into the round. `none`: a first page without followed posts, where
+ * 我关注的 shows its empty view; a first page that could not be loaded shows the error view instead
+ * (posts already shown stay).
  */
 function applyFocusPage(
   ctx: Ctx,
@@ -256,12 +257,20 @@ function applyFocusPage(
       s.focusList = [];
       s.focusListState = withCells(s.focusListState, []);
       s.focusLoaded = true;
+      s.focusFailed = false;
+    });
+  };
+  const failed = () => {
+    if (watch.ticket.page !== 1) return;
+    round.add((s) => {
+      s.focusLoaded = true;
+      s.focusFailed = s.focusList.length === 0;
     });
   };
   const page = applyListPage<Article, ArticleProp>(watch, {
     controller: ctx.state.refreshController,
     isDisposed: () => ctx.isDisposed,
-    onFailed: empty,
+    onFailed: failed,
     onEmpty: empty,
     onPage: (page) =>
       round.add((s) => {
@@ -271,6 +280,7 @@ function applyFocusPage(
         const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.focusTotal);
         s.focusListState = withCells(feed, merged.list, merged.nextPage);
         s.focusLoaded = true;
+        s.focusFailed = false;
       }),
   });
   return { page, none };
@@ -282,12 +292,21 @@ function applyHotPage(
   round: RoundUpdate<HomeState>,
   hot: FetchedPage<Article>,
 ): LoadedPage<Article, ArticleProp> | null {
-  const markLoaded = () => round.add((s) => (s.hotLoaded = true));
+  const markLoaded = () =>
+    round.add((s) => {
+      s.hotLoaded = true;
+      s.hotFailed = false;
+    });
+  const markFailed = () =>
+    round.add((s) => {
+      s.hotLoaded = true;
+      s.hotFailed = (s.hotRecommList?.length ?? 0) === 0;
+    });
   let loaded = 0;
   return applyListPage<Article, ArticleProp>(hot, {
     controller: ctx.state.hotRecorefreshController,
     isDisposed: () => ctx.isDisposed,
-    onFailed: markLoaded,
+    onFailed: markFailed,
     onEmpty: markLoaded,
     onPage: (page) => {
       // Merged now (nothing else of the round touches this feed), so the rule sees the new length.
@@ -303,6 +322,7 @@ function applyHotPage(
           feed.pageIndex = merged.nextPage;
         });
         s.hotLoaded = true;
+        s.hotFailed = false;
       });
     },
     rule: pagedToTotal,
@@ -341,6 +361,9 @@ async function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
   ctx.dispatch(
     update((s) => {
+      // A tab that failed shows its loading indicator again while it is tried again.
+      if (s.focusFailed) [s.focusFailed, s.focusLoaded] = [false, false];
+      if (s.hotFailed) [s.hotFailed, s.hotLoaded] = [false, false];
       s.focusListState = withCells(s.focusListState, s.focusListState.cellDatas, 1);
       const hot = s.hotRecomListState.clone();
       hot.pageIndex = 1;

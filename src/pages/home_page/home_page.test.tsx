@@ -302,3 +302,27 @@ describe('the sections', () => {
     expect(pageViews).toEqual([['page_view', { page: '知源馆首页' }]]);
   });
 });
+
+describe('home when its requests fail', () => {
+  it('shows an error view with a retry in both tabs, never the follows-nothing text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.hot = uids('h', 5);
+    backend.watch = uids('f', 5);
+    server.use(
+      http.get(`${GW}/public/watched/group/content/`, () => HttpResponse.error(), { once: true }),
+      http.get(`${GW}/public/recommend/group/content`, () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await openHome();
+    expect(current().focusFailed && current().hotFailed).toBe(true);
+    expect(screen.queryByText('您还未关注任何学院哦')).toBeNull();
+    expect(screen.getAllByText('内容加载失败').length).toBeGreaterThan(0);
+    // The retry loads both feeds.
+    fireEvent.click(screen.getAllByRole('button', { name: '重新加载' })[0]);
+    await waitFor(() => expect(current().focusList).toHaveLength(5));
+    await waitFor(() => expect(current().hotRecommList).toHaveLength(5));
+    expect(current().focusFailed || current().hotFailed).toBe(false);
+    expect(screen.queryByText('内容加载失败')).toBeNull();
+  });
+});

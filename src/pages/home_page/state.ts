@@ -32,6 +32,10 @@ export class HomeState {
   focusLoaded = false;
   /** The first load of the hot posts has ended. */
   hotLoaded = false;
+  /** The first page of the followed posts failed (none shown): the tab shows an error view. */
+  focusFailed = false;
+  /** The first page of the hot posts failed (none shown). */
+  hotFailed = false;
   /** The hot academies and the featured courses have been answered once (the header's room is known). */
   sectionsLoaded = false;
   /** The banner's switch has been answered once (or failed). */

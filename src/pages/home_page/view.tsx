@@ -13,6 +13,7 @@ import {
 import {
   BaseAppBarView,
   EmptyView,
+  ErrorRetryView,
   LineWidget,
   SliverHeaderBuilder,
   TabBarWidget,
@@ -98,6 +99,21 @@ function Empty(props: EmptyViewProps): ReactNode {
   return (
     <div className="kvr-home-placeholder">
       <EmptyView isShowImage={false} {...props} />
+    </div>
+  );
+}
+
+/** Shown in a tab whose first page could not be loaded; the toast said why. */
+export const FEED_FAILED_TEXT = '内容加载失败';
+
+function Failed({ dispatch }: { dispatch: Dispatch }): ReactNode {
+  return (
+    <div className="kvr-home-placeholder">
+      <ErrorRetryView
+        text={FEED_FAILED_TEXT}
+        subText="请检查网络后重试"
+        onRetry={() => dispatch(HomeActionCreator.onRefresh())}
+      />
     </div>
   );
 }
@@ -209,6 +225,7 @@ function focusPage(state: HomeState, dispatch: Dispatch, viewService: ViewServic
   if (state.focusList.length > 0)
     return viewService.buildComponent(HomeActionCreator.focusList) ?? <EmptyBox />;
   if (!state.focusLoaded) return <Loading />;
+  if (state.focusFailed) return <Failed dispatch={dispatch} />;
   if (PlatformUtil.isNotLogin())
     return (
       <Empty
@@ -221,10 +238,11 @@ function focusPage(state: HomeState, dispatch: Dispatch, viewService: ViewServic
   return <Empty />;
 }
 
-function hotPage(state: HomeState, viewService: ViewService): ReactNode {
+function hotPage(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   if ((state.hotRecommList?.length ?? 0) > 0)
     return viewService.buildComponent(HomeActionCreator.recommList) ?? <EmptyBox />;
   if (!state.hotLoaded) return <Loading />;
+  if (state.hotFailed) return <Failed dispatch={dispatch} />;
   return <Empty />;
 }
 
@@ -265,7 +283,7 @@ export const buildView: ViewBuilder<HomeState> = (state, dispatch, viewService) 
         tabHeader={(overlapped) => tabHeader(state, overlapped)}
         tabs={
           <KeepAliveTabView controller={state.tabController}>
-            {[focusPage(state, dispatch, viewService), hotPage(state, viewService)]}
+            {[focusPage(state, dispatch, viewService), hotPage(state, dispatch, viewService)]}
           </KeepAliveTabView>
         }
       />

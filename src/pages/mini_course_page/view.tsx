@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { RefreshList } from '#/platform/refresh';
 import type { ViewBuilder } from '#/platform/screen';
-import { BaseAppBarView, ListLoadFailed, ListLoading } from '#/widgets';
+import { BaseAppBarView, ErrorRetryView, LoadingView } from '#/widgets';
 import { MiniCourseActionCreator } from './action';
 import type { MiniCourseState } from './state';
 
 function body(state: MiniCourseState, onRefresh: () => void, list: ReactNode): ReactNode {
   if (state.cellDatas.length > 0) return list;
-  if (!state.loaded) return <ListLoading />;
-  if (state.failed) return <ListLoadFailed onRetry={onRefresh} />;
+  if (!state.loaded) return <LoadingView />;
+  if (state.failed) return <ErrorRetryView text="加载失败" subText="请检查网络后重试" onRetry={onRefresh} />;
   return list;
 }
 

@@ -190,7 +190,7 @@ describe('the search screen', () => {
     submit('a');
     await settle();
     expect(backend.requests).toEqual([]);
-    expect(tabPage(0).getByTestId('list-failed')).toBeTruthy();
+    expect(tabPage(0).getByTestId('error-view')).toBeTruthy();
   });
 
   it('reads a stored history that is not a list of text as empty and draws keywords as text', async () => {

@@ -64,19 +64,42 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function isCodecValue(v: unknown): v is CodecValue {
-  if (v === null || typeof v === 'boolean' || typeof v === 'string') return true;
-  if (typeof v === 'number') return Number.isFinite(v);
-  if (Array.isArray(v)) return v.every(isCodecValue);
-  if (isRecord(v)) return Object.values(v).every(isCodecValue);
-  return false;
+/** How deep maps and lists of an incoming message may nest; real arguments nest a few levels. */
+export const MAX_CODEC_DEPTH = 64;
+
+/**
+ * True for a value the codec can carry, nested at most `MAX_CODEC_DEPTH` levels. Walks the value
+ * with its own stack, so a hostile message of any depth cannot overflow the call stack.
+ */
+function isCodecValue(root: unknown): root is CodecValue {
+  const stack: [unknown, number][] = [[root, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v === 'boolean' || typeof v === 'string') continue;
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) return false;
+      continue;
+    }
+    if (typeof v !== 'object') return false;
+    if (depth >= MAX_CODEC_DEPTH) return false;
+    const children: unknown[] = Array.isArray(v) ? v : Object.values(v);
+    for (const child of children) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** A message that could not be taken, and the id of the call to answer with an error, if any. */
+export interface DecodeFailure {
+  error: string;
+  callId?: string;
 }
 
 /**
- * Parses one incoming message. Returns null for anything that is not a well-formed call or reply;
- * the reason says what was wrong without repeating any of the message's values.
+ * Parses one incoming message. Gives a failure for anything that is not a well-formed call or
+ * reply; its reason says what was wrong without repeating any of the message's values. A call
+ * whose id is sound but whose arguments are not carries that id, so that it can be answered.
  */
-export function decodeMessage(text: unknown): { message: BridgeMessage } | { error: string } {
+export function decodeMessage(text: unknown): { message: BridgeMessage } | DecodeFailure {
   if (typeof text !== 'string') return { error: 'message is not text' };
   let raw: unknown;
   try {
@@ -91,7 +114,7 @@ export function decodeMessage(text: unknown): { message: BridgeMessage } | { err
       return { error: 'call lacks channel or method' };
     }
     const args = raw.arguments ?? null;
-    if (!isCodecValue(args)) return { error: 'call arguments are not codec values' };
+    if (!isCodecValue(args)) return { error: 'call arguments are not codec values', callId: raw.id };
     return {
       message: { kind: 'call', id: raw.id, channel: raw.channel, method: raw.method, arguments: args },
     };

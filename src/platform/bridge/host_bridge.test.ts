@@ -84,6 +84,36 @@ describe('messages the module drops', () => {
     expect(String(warn.mock.calls[0][0])).not.toContain('secret-token');
   });
 
+  it('answers a call nested 10,000 levels deep with an error reply instead of overflowing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { bridge, sent } = fakeHost();
+    const handler = vi.fn();
+    bridge.setHandler('c', handler);
+    const deep = '{"a":'.repeat(10_000) + '"secret-token"' + '}'.repeat(10_000);
+    const text = `{"kind":"call","id":"h9","channel":"c","method":"m","arguments":${deep}}`;
+    expect(() => bridge.receive(text)).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toContain('secret-token');
+    expect(handler).not.toHaveBeenCalled();
+    expect(sent).toEqual([
+      {
+        kind: 'reply',
+        id: 'h9',
+        error: { code: 'malformed-arguments', message: 'call arguments are not codec values', details: null },
+      },
+    ]);
+  });
+
+  it('drops a reply nested 10,000 levels deep', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { bridge, lastId } = fakeHost();
+    const reply = bridge.invoke('c', 'm', null);
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    expect(() => bridge.receive(`{"kind":"reply","id":"${lastId()}","result":${deep}}`)).not.toThrow();
+    bridge.receive(JSON.stringify({ kind: 'reply', id: lastId(), result: [[1]] }));
+    await expect(reply).resolves.toEqual([[1]]);
+  });
+
   it('a reply to an unknown id does not settle a pending call', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { bridge, lastId } = fakeHost();

@@ -9,6 +9,9 @@ import {
 } from './codec';
 import { MissingPluginException, PlatformException } from './errors';
 
+/** The error code of the reply to a call whose arguments the module cannot take. */
+export const MALFORMED_ARGUMENTS = 'malformed-arguments';
+
 /** What the native host injects into the WebView before the module's script runs. */
 interface PostTarget {
   postMessage(text: string): void;
@@ -88,6 +91,13 @@ export class HostBridge {
     const decoded = decodeMessage(text);
     if ('error' in decoded) {
       console.warn(`[bridge] dropped a malformed message: ${decoded.error}`);
+      if (decoded.callId !== undefined) {
+        this.post({
+          kind: 'reply',
+          id: decoded.callId,
+          error: { code: MALFORMED_ARGUMENTS, message: decoded.error, details: null },
+        });
+      }
       return;
     }
     const message = decoded.message;

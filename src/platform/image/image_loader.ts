@@ -25,7 +25,10 @@ export type ImageSource =
 
 /**
  * Resolves a picture URL into what an <img> can show. A fetch that the browser refuses (network,
- * CORS) falls back to the plain URL without headers rather than showing nothing.
+ * CORS) falls back to the plain URL without headers rather than showing nothing. A request that
+ * carries the identity never follows a redirect: the redirect's target may be any host (a post's
+ * picture goes through the media centre's redirect to wherever its author put it), so a redirected
+ * picture is loaded again plainly, without the identity headers.
  */
 export async function loadNetworkImage(url: string, signal?: AbortSignal): Promise<ImageSource> {
   const headers = safeHeadersFor(url);
@@ -58,7 +61,8 @@ function safeHeadersFor(url: string): Record<string, string> | null {
 }
 
 async function fetchIntoCache(url: string, key: string, headers: Record<string, string>): Promise<string> {
-  const response = await fetch(url, { headers, credentials: 'omit' });
+  const response = await fetch(url, { headers, credentials: 'omit', redirect: 'manual' });
+  if (response.type === 'opaqueredirect') throw new Error('picture redirected');
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
   const blob = await response.blob();
   const objectUrl = URL.createObjectURL(blob);

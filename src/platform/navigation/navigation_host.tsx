@@ -90,6 +90,8 @@ function PopupSlot({ popup }: { popup: PopupEntry }) {
     <div
       className="kvr-popup"
       data-phase={popup.phase}
+      // A pop-up on its way out takes no more taps (a second "发布" while the sheet slides away).
+      inert={popup.phase === 'leaving'}
       style={{
         position: 'absolute',
         inset: 0,

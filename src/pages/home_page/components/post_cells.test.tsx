@@ -226,3 +226,18 @@ describe('the start countdown of the rich cell', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('cells with oversized text fields', () => {
+  it('draw no more of a 200,000-character field than their lines can show', () => {
+    const huge = '长'.repeat(200_000);
+    const big = post({ shareUid: 's1', title: huge, linkTitle: huge, linkDesc: huge, groupName: huge });
+    show([
+      new ArticleCellState({ article: big }),
+      new ImgBigCellState({ article: post({ shareUid: 's2', title: huge, groupName: huge }) }),
+      new ImageAudioCellState({
+        article: post({ shareUid: 's3', title: huge, linkDesc: huge, groupName: huge }),
+      }),
+    ]);
+    for (const cell of cells()) expect(cell.textContent?.length ?? 0).toBeLessThan(2000);
+  });
+});

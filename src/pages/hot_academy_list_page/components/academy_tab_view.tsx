@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ListAdapter } from '#/platform/screen';
 import { RefreshList } from '#/platform/refresh';
-import { EmptyView, ListLoadFailed, ListLoading } from '#/widgets';
+import { EmptyView, ErrorRetryView, LoadingView } from '#/widgets';
 import type { AcademyTabState } from './academy_tab';
 
 export interface AcademyTabListProps {
@@ -29,9 +29,10 @@ export function AcademyTabList({
   onLoadMore,
 }: AcademyTabListProps): ReactNode {
   const controller = state.refreshController;
-  if (!controller || (!state.loaded && state.list.length === 0)) return <ListLoading />;
+  if (!controller || (!state.loaded && state.list.length === 0)) return <LoadingView />;
   if (state.list.length === 0) {
-    if (state.failed) return <ListLoadFailed onRetry={onRefresh} />;
+    if (state.failed)
+      return <ErrorRetryView text="加载失败" subText="请检查网络后重试" onRetry={onRefresh} />;
     if (showEmpty) return <EmptyView isShowImage />;
   }
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshList } from '#/platform/refresh';
 import type { ViewBuilder } from '#/platform/screen';
-import { EmptyView, historyKeywordView, ListLoadFailed, ListLoading } from '#/widgets';
+import { EmptyView, historyKeywordView, ErrorRetryView, LoadingView } from '#/widgets';
 import { SearchActionCreator } from '../action';
 import type { SearchTabActionCreator } from './search_tab_actions';
 import type { SearchTabState } from './search_tab_state';
@@ -19,8 +19,9 @@ export function buildSearchTabView<S extends SearchTabState<object>>(
   return (state, dispatch, viewService): ReactNode => {
     const onRefresh = () => dispatch(actions.onRefresh());
     if (state.showData && state.refreshController) {
-      if (state.list.length === 0 && state.loading) return <ListLoading />;
-      if (state.list.length === 0 && state.failed) return <ListLoadFailed onRetry={onRefresh} />;
+      if (state.list.length === 0 && state.loading) return <LoadingView />;
+      if (state.list.length === 0 && state.failed)
+        return <ErrorRetryView text="加载失败" subText="请检查网络后重试" onRetry={onRefresh} />;
       return (
         <RefreshList
           controller={state.refreshController}

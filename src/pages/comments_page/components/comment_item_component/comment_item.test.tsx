@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postPartsPage } from '#dev/pages/post_parts_page';
@@ -259,6 +259,23 @@ describe('replying', () => {
     expect(root.replies.map((r) => r.id)).toEqual([10, 11, 12, 99]);
     // Collapsed: the new reply waits behind the show-more row, whose count grew.
     expect(row().getByText('展开其他 2 条回复')).toBeTruthy();
+  });
+
+  it('sends one reply when "发布" is tapped again as the sheet slides away', async () => {
+    const publish = vi.spyOn(QuanService, 'publishComment').mockResolvedValue({ commentId: 98 });
+    const root = makeComment(1);
+    vi.spyOn(QuanService, 'fetchCommentContent').mockResolvedValue([replyTo(root, 98, { comment: '好' })]);
+    showRows([root]);
+    await userEvent.click(row().getByRole('button', { name: '回复' }));
+    const sheet = screen.getByRole('dialog');
+    await userEvent.type(within(sheet).getByRole('textbox'), '好');
+    const button = within(sheet).getByTestId('bottom-input-publish');
+    fireEvent.click(button);
+    await settle();
+    fireEvent.click(button);
+    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(publish).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,6 +23,8 @@ type Ctx = EffectContext<CommentItemState>;
 // nothing, so a like is never counted twice and a reply is never sent twice.
 const pendingLikes = new WeakSet<Comment>();
 const pendingReplies = new WeakSet<object>();
+/** The sheets whose reply has been accepted: later taps on their "发布" are not new replies. */
+const sentReplies = new WeakSet<object>();
 
 /**
  * Applies `fn` through the row's update; a row that has gone meanwhile (scrolled out of a long
@@ -104,7 +106,8 @@ async function _onReply(action: Action<ReplyPayload>, ctx: Ctx): Promise<void> {
     Dialog.showLoginAlert();
     return;
   }
-  if (pendingReplies.has(context)) return;
+  // One reply per sheet, however fast the taps on "发布" come.
+  if (pendingReplies.has(context) || sentReplies.has(context)) return;
   pendingReplies.add(context);
   let commentId: unknown;
   try {
@@ -117,6 +120,7 @@ async function _onReply(action: Action<ReplyPayload>, ctx: Ctx): Promise<void> {
   }
   // Not accepted: the sheet stays open with the text (the service has said why).
   if (typeof commentId !== 'number') return;
+  sentReplies.add(context);
   context.pop();
   const fetched = await DefaultCatch(QuanService.fetchCommentContent([commentId]));
   const reply = fetched?.[0];

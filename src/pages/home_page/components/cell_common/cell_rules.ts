@@ -1,7 +1,7 @@
 // What the post cells and the course card show of a post, as plain functions of the post, its
 // reward and its countdown, so that the views stay drawing code.
 import { DateFormats, DateUtil } from '#/common/utils/date_util';
-import { formatCount } from '#/common/utils/format_count';
+import { formatCount, plainCount } from '#/common/utils/format_count';
 import type { Article } from '#/models/article';
 import type { Reward } from '#/models/reward';
 
@@ -76,7 +76,7 @@ export function shortCounts(article: Article): { views: string; comments: string
 
 /** The counts of the big-picture cell: plain numbers, "0" for none. */
 export function plainCounts(article: Article): { views: string; comments: string } {
-  return { views: String(article.viewCount ?? 0), comments: String(article.commentCount ?? 0) };
+  return { views: plainCount(article.viewCount), comments: plainCount(article.commentCount) };
 }
 
 /** Whether the countdown box is drawn: the start is less than two hours ahead and seconds remain. */

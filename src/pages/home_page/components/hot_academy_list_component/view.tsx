@@ -1,12 +1,16 @@
 import { transformUrl } from '#/api/image_url_util';
+import { visibleText } from '#/common/utils/text_util';
 import type { Group } from '#/models/group';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { argb, NetworkImage, redPoint } from '#/widgets';
+import { HorizontalStrip } from '#/widgets/horizontal_strip';
 import { COVER_BACKGROUND, Tappable } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { HotAcademyListActionCreator } from './action';
 import type { HotAcademyListState } from './state';
 
 const AVATAR = 56;
+/** The height of the strip's section body. */
+const STRIP_HEIGHT = 120;
 
 function academyItem(group: Group, index: number, dispatch: Dispatch) {
   const avatar = transformUrl(group.headImage, AVATAR, AVATAR);
@@ -51,18 +55,22 @@ function academyItem(group: Group, index: number, dispatch: Dispatch) {
           wordBreak: 'break-all',
         }}
       >
-        {group.groupName ?? ''}
+        {visibleText(group.groupName ?? '', 2)}
       </div>
     </Tappable>
   );
 }
 
-export const buildView: ViewBuilder<HotAcademyListState> = (state, dispatch) => (
-  <div
-    data-testid="hot-academy-strip"
-    className="kvr-hide-scrollbar"
-    style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', height: '100%' }}
-  >
-    {(state.academies ?? []).map((group, i) => academyItem(group, i, dispatch))}
-  </div>
-);
+export const buildView: ViewBuilder<HotAcademyListState> = (state, dispatch) => {
+  const academies = state.academies ?? [];
+  return (
+    <HorizontalStrip
+      testId="hot-academy-strip"
+      className="kvr-hide-scrollbar"
+      height={STRIP_HEIGHT}
+      itemWidth={AVATAR + 24}
+      itemCount={academies.length}
+      itemBuilder={(i) => academyItem(academies[i], i, dispatch)}
+    />
+  );
+};

@@ -1,4 +1,5 @@
 import type { MiniCourseItemState } from '#/models/cell_states';
+import { visibleText } from '#/common/utils/text_util';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, bottomView, timeWidget } from '#/widgets';
 import {
@@ -49,7 +50,7 @@ export const buildView: ViewBuilder<MiniCourseItemState> = (state, dispatch) => 
           wordBreak: 'break-all',
         }}
       >
-        {courseTitle(article)}
+        {visibleText(courseTitle(article), 2)}
       </div>
       {article.speakerUserInfo && (
         <div

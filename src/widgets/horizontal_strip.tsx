@@ -1,0 +1,76 @@
+import { useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Virtualizer, type CustomItemComponentProps } from 'virtua';
+
+export interface HorizontalStripProps {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** A guess of one item's width (px) before it is measured. */
+  readonly itemWidth: number;
+  /** The strip's height: its items are laid out side by side at this height. */
+  readonly height: number | string;
+  readonly maxHeight?: number;
+  readonly testId?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+// Without ResizeObserver (tests in jsdom) the items cannot be measured: all are drawn.
+const canVirtualize = (): boolean => typeof ResizeObserver !== 'undefined';
+
+/**
+ * A row that scrolls sideways and draws only the items near its viewport, so a strip of thousands
+ * of academies or courses costs no more than the few it shows.
+ */
+export function HorizontalStrip({
+  itemCount,
+  itemBuilder,
+  itemWidth,
+  height,
+  maxHeight,
+  testId,
+  className,
+  style,
+}: HorizontalStripProps): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  const data = useMemo(() => ({ length: itemCount }), [itemCount]);
+  const virtual = canVirtualize();
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      className={className}
+      style={{
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        height,
+        maxHeight,
+        ...(virtual ? {} : { display: 'flex', alignItems: 'flex-start' }),
+        ...style,
+      }}
+    >
+      {virtual ? (
+        <Virtualizer
+          horizontal
+          data={data}
+          scrollRef={scroller}
+          itemSize={itemWidth}
+          bufferSize={2 * itemWidth}
+          item={StripItem}
+        >
+          {(_: undefined, index: number) => <div key={index}>{itemBuilder(index)}</div>}
+        </Virtualizer>
+      ) : (
+        Array.from({ length: itemCount }, (_, index) => <div key={index}>{itemBuilder(index)}</div>)
+      )}
+    </div>
+  );
+}
+
+/** One item's box: as high as the strip, as wide as its content. */
+function StripItem({ style, children, ref }: CustomItemComponentProps): ReactElement {
+  return (
+    <div ref={ref} style={{ ...style, height: '100%', display: 'flex', alignItems: 'flex-start' }}>
+      {children}
+    </div>
+  );
+}

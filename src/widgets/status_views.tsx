@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { argb } from './color';
+import './widgets.css';
+
+/** Shown while a screen's content loads: a turning ring and "加载中…", centred. */
+export function LoadingView({ text = '加载中…' }: { text?: string }): ReactElement {
+  return (
+    <div className="kvr-status-view" role="status" aria-busy="true" data-testid="loading-view">
+      <span className="kvr-status-spinner" aria-hidden />
+      <span style={{ color: argb(0xff999999), fontSize: 14 }}>{text}</span>
+    </div>
+  );
+}
+
+export interface ErrorRetryViewProps {
+  /** What happened, in words a doctor reads (the server's reason, the network text...). */
+  text: string;
+  /** The line under it; absent for none. */
+  subText?: string;
+  onRetry: () => void;
+  retryLabel?: string;
+}
+
+/** Shown after a failed load: what happened and a button that tries again. */
+export function ErrorRetryView({
+  text,
+  subText,
+  onRetry,
+  retryLabel = '重新加载',
+}: ErrorRetryViewProps): ReactElement {
+  return (
+    <div className="kvr-status-view" role="alert" data-testid="error-view">
+      <span style={{ color: argb(0xff2e2e2e), fontSize: 16, textAlign: 'center' }}>{text}</span>
+      {subText && (
+        <span style={{ color: argb(0xffbdbdbd), fontSize: 14, textAlign: 'center' }}>{subText}</span>
+      )}
+      <button type="button" className="kvr-plain-button kvr-status-retry" onClick={onRetry}>
+        {retryLabel}
+      </button>
+    </div>
+  );
+}
