@@ -529,6 +529,9 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   const pageScriptBytes = sum([...pageScripts].filter((u) => !/\.wasm/.test(u)));
   const workerScriptBytes = sum(workerScripts);
 
+  // BENCH_SCREENSHOT=dir: how home and the opened post look in the first run.
+  const shots = verbose ? process.env.BENCH_SCREENSHOT : undefined;
+  if (shots) await page.screenshot({ path: join(shots, 'bench-home.png') });
   // A refresh: the host announces a new login; open screens reload what depends on the account.
   await page.evaluate(() => {
     window.__bench.cls.windows = [];
@@ -559,6 +562,10 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   await page.evaluate(watchTitle);
   await cell.tap();
   await page.waitForFunction(() => window.__bench.title != null, undefined, { timeout: 30_000 });
+  if (shots) {
+    await page.waitForTimeout(SLIDE_MS + 100);
+    await page.screenshot({ path: join(shots, 'bench-post.png') });
+  }
   const open = await page.evaluate(() => ({
     tap: window.__bench.tap,
     title: window.__bench.title,
