@@ -96,6 +96,8 @@ test('the academy list from home: both tabs page, 我关注的 reloads once per 
   await expect(page.getByText('是否不再关注该学院？')).toBeVisible();
   await page.getByRole('button', { name: '不再关注' }).tap();
   await expect(row.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  // The alert's barrier takes taps until it has faded out.
+  await expect(page.getByText('是否不再关注该学院？')).toHaveCount(0);
 
   // A row opens its academy; the search button opens the search on its academies tab.
   await shownTab(page).getByTestId('group-info').first().tap();

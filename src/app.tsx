@@ -36,6 +36,13 @@ const loadHotAcademyListPage = () =>
 const loadMiniCoursePage = () => import('./pages/mini_course_page/page').then((m) => new m.MiniCoursePage());
 const loadSearchPage = () => import('./pages/search_page/page').then((m) => new m.SearchPage());
 const loadAcademyPage = () => import('./pages/academy_page/page').then((m) => new m.AcademyPage());
+const loadAcademyIntroPage = () =>
+  import('./pages/academy_intro_page/page').then((m) => new m.AcademyIntroPage());
+const loadAcademySearchPage = () =>
+  import('./pages/academy_search_page/page').then((m) => new m.AcadeMySearchPage());
+const loadPersonPage = () => import('./pages/person_page/page').then((m) => new m.PersonPage());
+const loadPersonSearchPage = () =>
+  import('./pages/person_search_page/page').then((m) => new m.PersonSearchPage());
 const loadCommentsPage = () => import('./pages/comments_page/page').then((m) => new m.CommentsPage());
 const loadPublicDocPage = () => import('./pages/public_doc_page/page').then((m) => new m.PublicDocPage());
 const loadRewardPage = () => import('./pages/reward_page/page').then((m) => new m.RewardPage());
@@ -51,15 +58,15 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.hotAcade, loadHotAcademyListPage],
   [Routers.miniCourse, loadMiniCoursePage],
   [Routers.acadeMy, loadAcademyPage],
-  [Routers.acadeMySearch, null],
-  [Routers.acadeIntro, null],
-  [Routers.person, null],
+  [Routers.acadeMySearch, loadAcademySearchPage],
+  [Routers.acadeIntro, loadAcademyIntroPage],
+  [Routers.person, loadPersonPage],
   [Routers.search, loadSearchPage],
   [Routers.article, loadArticlePage],
   [Routers.videoArticle, loadArticlePage],
   [Routers.comment, loadCommentsPage],
   [Routers.publishDoc, loadPublicDocPage],
-  [Routers.personSearch, null],
+  [Routers.personSearch, loadPersonSearchPage],
   [Routers.reward, loadRewardPage],
   [Routers.blankDefault, loadBlankDefaultPage],
 ];

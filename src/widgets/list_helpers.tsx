@@ -189,7 +189,10 @@ export function SubstringHighlight({
     >
       {highlightRuns(visibleText(text, 2), keyword).map((r, i) =>
         r.highlighted ? (
-          <mark key={i} style={{ background: 'none', color: 'inherit', ...textStyleCss(highlightStyle) }}>
+          <mark
+            key={i}
+            style={{ backgroundColor: 'transparent', color: 'inherit', ...textStyleCss(highlightStyle) }}
+          >
             {r.text}
           </mark>
         ) : (

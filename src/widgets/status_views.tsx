@@ -17,7 +17,8 @@ export interface ErrorRetryViewProps {
   text: string;
   /** The line under it; absent for none. */
   subText?: string;
-  onRetry: () => void;
+  /** Absent where trying again cannot help (a refused id): no button. */
+  onRetry?: () => void;
   retryLabel?: string;
 }
 
@@ -34,9 +35,11 @@ export function ErrorRetryView({
       {subText && (
         <span style={{ color: argb(0xffbdbdbd), fontSize: 14, textAlign: 'center' }}>{subText}</span>
       )}
-      <button type="button" className="kvr-plain-button kvr-status-retry" onClick={onRetry}>
-        {retryLabel}
-      </button>
+      {onRetry && (
+        <button type="button" className="kvr-plain-button kvr-status-retry" onClick={onRetry}>
+          {retryLabel}
+        </button>
+      )}
     </div>
   );
 }

@@ -12,14 +12,19 @@ export interface TextStyle {
   letterSpacing?: number;
 }
 
+/**
+ * The CSS of a text style, with only the properties it sets: an unset one is left out rather than
+ * given as undefined, which React would write as an empty value and so clear what the element's
+ * own style set (a highlight's transparent background).
+ */
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
-  return {
-    color: style.color === undefined ? undefined : argb(style.color),
-    backgroundColor: style.backgroundColor === undefined ? undefined : argb(style.backgroundColor),
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    lineHeight: style.lineHeight,
-    letterSpacing: style.letterSpacing,
-  };
+  const css: CSSProperties = {};
+  if (style.color !== undefined) css.color = argb(style.color);
+  if (style.backgroundColor !== undefined) css.backgroundColor = argb(style.backgroundColor);
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.lineHeight !== undefined) css.lineHeight = style.lineHeight;
+  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
+  return css;
 }

@@ -3,6 +3,7 @@ import { Event } from '#/flows/tracking_event';
 import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
+import { NestedTabScrollView } from '#/pages/shared/nested_tab_scroll_view';
 import {
   EmptyBox,
   KeepAliveTabView,
@@ -22,7 +23,6 @@ import {
 import { HomeActionCreator } from './action';
 import { HOME_PAGE_NAME } from './effect';
 import { HomeRefreshIndicator } from './home_refresh_indicator';
-import { HomeScrollView } from './home_scroll_view';
 import type { HomeState } from './state';
 import './home_page.css';
 
@@ -277,7 +277,11 @@ export const buildView: ViewBuilder<HomeState> = (state, dispatch, viewService) 
       onRight={() => dispatch(HomeActionCreator.onSearch())}
     />
     <HomeRefreshIndicator onRefresh={() => dispatch(HomeActionCreator.onRefresh())}>
-      <HomeScrollView
+      <NestedTabScrollView
+        className="kvr-home-scroll"
+        tabsClassName="kvr-home-tabs"
+        testId="home-scroll"
+        pinnedHeight={54}
         scrollController={state.scrollController}
         header={header(state, dispatch, viewService)}
         tabHeader={(overlapped) => tabHeader(state, overlapped)}

@@ -1,23 +1,37 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScrollController } from '#/platform/controllers';
+import './nested_tab_scroll_view.css';
 
-/**
- * The column of the home screen: the header sections scroll away above the tab pages, then the
- * feeds scroll on their own. `tabs` is drawn in the pages' place and told whether the feeds are
- * still held (the header not yet scrolled away).
- */
-export function HomeScrollView({
-  scrollController,
-  header,
-  tabHeader,
-  tabs,
-}: {
+export interface NestedTabScrollViewProps {
   readonly scrollController: ScrollController;
+  /** Scrolls away above the tab pages (a pinned part of it stays, `pinnedHeight` tells how much). */
   readonly header: ReactNode;
   /** Pinned at the top once it reaches it; a direct child of the column so that it stays pinned. */
   readonly tabHeader: (overlapped: boolean) => ReactNode;
   readonly tabs: ReactNode;
-}): ReactNode {
+  /** The height that stays pinned over the tab pages: the tab header and any pinned header part. */
+  readonly pinnedHeight: number;
+  /** Extra class names of the column and of the tab pages' box. */
+  readonly className?: string;
+  readonly tabsClassName?: string;
+  readonly testId?: string;
+}
+
+/**
+ * The column of a screen with a header over kept-alive tab lists: the header scrolls away above the
+ * tab pages, then the lists scroll on their own. `tabHeader` is told whether the shown list has
+ * scrolled under it.
+ */
+export function NestedTabScrollView({
+  scrollController,
+  header,
+  tabHeader,
+  tabs,
+  pinnedHeight,
+  className,
+  tabsClassName,
+  testId,
+}: NestedTabScrollViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [locked, setLocked] = useState(true);
   const [overlapped, setOverlapped] = useState(false);
@@ -33,11 +47,11 @@ export function HomeScrollView({
       frame = 0;
       const held = el.scrollTop < el.scrollHeight - el.clientHeight - 1;
       setLocked(held);
-      // The shown feed has scrolled under the pinned tab header.
+      // The shown list has scrolled under the pinned tab header.
       const feed = held
         ? null
         : el.querySelector<HTMLElement>(
-            '.kvr-home-tabs [data-tab-page]:not([inert]) :is(.kvr-refresh-scroll, [data-testid="empty-view"])',
+            '.kvr-nested-tabs [data-tab-page]:not([inert]) :is(.kvr-refresh-scroll, [data-testid="empty-view"])',
           );
       setOverlapped(!held && (feed?.scrollTop ?? 0) > 0);
     };
@@ -45,7 +59,7 @@ export function HomeScrollView({
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     measure();
-    // Scroll events do not bubble; the feeds' are caught on their way down.
+    // Scroll events do not bubble; the lists' are caught on their way down.
     el.addEventListener('scroll', schedule, { passive: true, capture: true });
     // The header's height changes as its sections arrive.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
@@ -60,10 +74,18 @@ export function HomeScrollView({
   }, [scrollController]);
 
   return (
-    <div ref={scroller} className="kvr-home-scroll" data-testid="home-scroll">
+    <div
+      ref={scroller}
+      className={['kvr-nested-scroll', className].filter(Boolean).join(' ')}
+      data-testid={testId}
+    >
       <div>{header}</div>
       {tabHeader(overlapped)}
-      <div className="kvr-home-tabs" data-locked={locked || undefined}>
+      <div
+        className={['kvr-nested-tabs', tabsClassName].filter(Boolean).join(' ')}
+        data-locked={locked || undefined}
+        style={{ height: `calc(100% - ${pinnedHeight}px)` }}
+      >
         {tabs}
       </div>
     </div>

@@ -1,0 +1,27 @@
+import { Adapter, Page } from '#/platform/screen';
+import { PersonInfoComponent } from './components/person_info_component';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, PERSON_INFO_ITEM, type AcademyIntroState } from './state';
+import { buildView } from './view';
+
+/** The academy's member rows. */
+export class PersonInfoAdapter extends Adapter {
+  constructor() {
+    super({ [PERSON_INFO_ITEM]: new PersonInfoComponent() });
+  }
+}
+
+/** Route "acade_intro": an academy's introduction and the members who follow it. */
+export class AcademyIntroPage extends Page<AcademyIntroState> {
+  constructor() {
+    super({
+      name: 'AcademyIntroPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+      adapter: new PersonInfoAdapter(),
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import { DefaultCatch } from '#/api/net_error_handler';
+import type { Group } from '#/models/group';
+import type { GroupInfoList } from '#/models/group_info_list';
+import type { EffectContext, EffectMap } from '#/platform/screen';
+import { GatewayService } from '#/service/gateway_service';
+import { QuanService } from '#/service/quan_service';
+import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
+import { pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import { memberListEffects } from '#/pages/person_page/components/member_list_paging';
+import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
+import { GroupListAction, GroupListActionCreator } from './action';
+import type { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_info_component';
+import { academyRowOf, type GroupListState } from './state';
+
+type Ctx = EffectContext<GroupListState>;
+
+/** One page of the member's academies; null when the request failed or was refused (its toast is shown). */
+export function fetchGroupPage(userId: number, page: number): Promise<Group[] | null> {
+  return DefaultCatch(QuanService.fetchMyJoinGroupList(userId, { pageNum: page }));
+}
+
+/** The unread counts of `groups`, by their local read times; null when they cannot be had (after a toast). */
+export async function fetchUnreadCounts(groups: readonly Group[]): Promise<GroupInfoList | null> {
+  if (groups.length === 0) return null;
+  let withTimes: Group[];
+  try {
+    withTimes = await getGroupLastReadTime(groups);
+  } catch (error) {
+    console.log(`getGroupLastReadTime failed: ${String(error)}`);
+    return null;
+  }
+  return DefaultCatch(GatewayService.getGroupsUnreadCount(withTimes));
+}
+
+/**
+ * The rows with the returned counts: for each counted academy, in reply order, the first row of the
+ * same uid is replaced by a copy with the count when its count differs. Unchanged rows stay the same
+ * objects; a counted academy without a row is ignored. Null when nothing changed.
+ */
+export function withUnreadCounts(
+  rows: readonly GroupInfoState[],
+  reply: GroupInfoList,
+): GroupInfoState[] | null {
+  let list: GroupInfoState[] | null = null;
+  for (const counted of reply.groupInfoList) {
+    const current = list ?? rows;
+    const i = current.findIndex((row) => row.group.groupUid === counted.groupUid);
+    if (i === -1 || current[i].group.count === counted.count) continue;
+    const copy = current[i].clone();
+    // The academy record is shared with the screens that hold it: its badge changes everywhere.
+    copy.group.count = counted.count;
+    list ??= [...rows];
+    list[i] = copy;
+  }
+  return list;
+}
+
+async function getGroupUnreadCount(ctx: Ctx, groups: readonly Group[]): Promise<void> {
+  const reply = await fetchUnreadCounts(groups);
+  if (!reply || ctx.isDisposed) return;
+  ctx.dispatch(
+    GroupListActionCreator.update((s) => {
+      s.list = withUnreadCounts(s.list, reply) ?? s.list;
+    }),
+  );
+}
+
+/**
+ * Loads `page` (1 replaces the list) and then the badges of its academies. A refresh never marks
+ * the end, a further page that is short does; a failed request keeps the rows.
+ */
+function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
+  const { refreshController: controller } = ctx.state;
+  return loadListPage({
+    controller,
+    page,
+    request: { items: (p) => fetchGroupPage(userId, p) },
+    toCell: academyRowOf,
+    isDisposed: () => ctx.isDisposed,
+    onPage: (loaded) => {
+      ctx.dispatch(
+        GroupListActionCreator.update(
+          (s) => (s.list = mergeListPage(s.list, loaded, pagedBy15UntilShort).list),
+        ),
+      );
+      void getGroupUnreadCount(ctx, loaded.items);
+    },
+    rule: page > 1 ? pagedBy15UntilShort : undefined,
+    loaded: () => ctx.state.itemCount,
+    onFailed: () => (page > 1 ? controller.loadFailed() : controller.refreshFailed()),
+  });
+}
+
+const effects = memberListEffects(loadPage);
+
+export const buildEffect = (): EffectMap<GroupListState> => ({
+  [GroupListAction.refresh]: effects.refresh,
+  [GroupListAction.loadMore]: effects.loadMore,
+});

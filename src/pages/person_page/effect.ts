@@ -1,0 +1,152 @@
+import { DefaultCatch } from '#/api/net_error_handler';
+import { getDataType } from '#/models/cell_states/cell_util';
+import type { Group } from '#/models/group';
+import type { UserInfo } from '#/models/user_info';
+import { Event } from '#/flows/tracking_event';
+import { TabController } from '#/platform/controllers';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
+import { QuanService } from '#/service/quan_service';
+import { Dialog, type DialogBuilder } from '#/widgets';
+import { getReward } from '#/flows/reward_util';
+import { fetchFeedPage, shareUidsOf, withRewards } from '#/pages/shared/feed_loader';
+import { isCurrent } from '#/pages/shared/feed_paging';
+import {
+  academyRowOf,
+  fetchGroupPage,
+  fetchUnreadCounts,
+  withUnreadCounts,
+} from './components/group_list_component';
+import { fetchPublishPage } from './components/publish_list_component';
+import { PersonAction, PersonActionCreator } from './action';
+import type { PersonState } from './state';
+
+type Ctx = EffectContext<PersonState>;
+
+export const PERSON_PAGE_NAME = '个人主页';
+
+/**
+ * The loading box over the screen from its first frame until `close`; closed at the latest with
+ * the screen, so it can never stay over anything.
+ */
+function showLoadingAfterFirstFrame(ctx: Ctx): { close(): void } {
+  let dialog: DialogBuilder | null = null;
+  let closed = false;
+  const frame = requestAnimationFrame(() => {
+    if (!closed && !ctx.isDisposed) dialog = Dialog.showLoading('');
+  });
+  const close = () => {
+    closed = true;
+    cancelAnimationFrame(frame);
+    dialog?.dismiss();
+    dialog = null;
+  };
+  ctx.onDispose(close);
+  return { close };
+}
+
+/** The member's profile: the one the screen was opened with, else fetched by the member id. */
+async function profileOf(ctx: Ctx): Promise<UserInfo | 'refused' | 'failed'> {
+  const given = ctx.state.userInfo;
+  if (given) return given.userId === null && ctx.state.memberId === null ? 'refused' : given;
+  const { memberId } = ctx.state;
+  // An id that is not a member id is not sent anywhere.
+  if (memberId === null) return 'refused';
+  const fetched = await DefaultCatch(QuanService.getMemberInfo(memberId));
+  return fetched ?? 'failed';
+}
+
+/** Loads the member and page 1 of both lists, then shows the tabs; the loading box closes on every path. */
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  const tabController = ctx.local(
+    'tabController',
+    () => new TabController({ length: 2 }),
+    (c) => c.dispose(),
+  );
+  // A second tap on "重新加载" while the first is loading starts nothing.
+  const run = ctx.local('startUp', () => ({ running: false }));
+  if (run.running) return;
+  run.running = true;
+  const loading = showLoadingAfterFirstFrame(ctx);
+  try {
+    await start(ctx, tabController);
+  } finally {
+    run.running = false;
+    loading.close();
+  }
+}
+
+async function start(ctx: Ctx, tabController: TabController): Promise<void> {
+  const profile = await profileOf(ctx);
+  if (ctx.isDisposed) return;
+  if (typeof profile === 'string') {
+    ctx.dispatch(PersonActionCreator.update((s) => (s.problem = profile)));
+    return;
+  }
+  const userId = profile.userId ?? ctx.state.memberId ?? 0;
+  const publishController = ctx.state.publishListState.refreshController;
+  const groupController = ctx.state.groupListState.refreshController;
+  const posts = await fetchFeedPage({
+    controller: publishController,
+    page: 1,
+    request: { items: (p) => fetchPublishPage(userId, p) },
+  });
+  const groups = await fetchFeedPage({
+    controller: groupController,
+    page: 1,
+    request: { items: (p) => fetchGroupPage(userId, p) },
+  });
+  if (ctx.isDisposed) return;
+  const postList = posts.outcome === 'loaded' ? posts.items : [];
+  const groupList = groups.outcome === 'loaded' ? groups.items : [];
+  ctx.dispatch(
+    PersonActionCreator.update((s) => {
+      s.tabController = tabController;
+      s.userInfo = profile;
+      s.problem = null;
+      s.publishFailed = posts.outcome === 'failed';
+      s.groupFailed = groups.outcome === 'failed';
+      const groupListState = s.groupListState.clone();
+      groupListState.list = groupList.map(academyRowOf);
+      s.groupListState = groupListState;
+      const publishListState = s.publishListState.clone();
+      publishListState.list = postList.map((post) => getDataType(post));
+      s.publishListState = publishListState;
+    }),
+  );
+  const rewards = await getReward(shareUidsOf(postList));
+  // No rewards (none, or a failed request after its toast) leave the posts as they are.
+  if (rewards?.length && !ctx.isDisposed && isCurrent(publishController, posts.ticket))
+    ctx.dispatch(
+      PersonActionCreator.update((s) => {
+        const publishListState = s.publishListState.clone();
+        publishListState.list = withRewards(rewards, publishListState.list);
+        s.publishListState = publishListState;
+      }),
+    );
+  void getGroupUnreadCount(ctx, groupList, () => isCurrent(groupController, groups.ticket));
+  Event.page_view.track({ page: PERSON_PAGE_NAME });
+}
+
+/** The unread badges of the academy tab's first page. */
+async function getGroupUnreadCount(
+  ctx: Ctx,
+  groups: readonly Group[],
+  stillCurrent: () => boolean,
+): Promise<void> {
+  const reply = await fetchUnreadCounts(groups);
+  if (!reply || ctx.isDisposed || !stillCurrent()) return;
+  ctx.dispatch(
+    PersonActionCreator.update((s) => {
+      const rows = withUnreadCounts(s.groupListState.list, reply);
+      if (!rows) return;
+      const groupList = s.groupListState.clone();
+      groupList.list = rows;
+      s.groupListState = groupList;
+    }),
+  );
+}
+
+export const buildEffect = (): EffectMap<PersonState> => ({
+  [Lifecycle.initState]: _onInit,
+  [PersonAction.retry]: _onInit,
+});
