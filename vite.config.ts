@@ -21,8 +21,37 @@ function dropMswWorker(mode: string): Plugin {
   };
 }
 
+// The database's worker, its engine's script and the engine itself are fetched by the worker one after
+// another; asked for at the top of the page they arrive together, from the HTTP cache, while the
+// module's own script is still being evaluated.
+function preloadDatabase(): Plugin {
+  return {
+    name: 'preload-database',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const worker = Object.keys(bundle).find((f) => /(^|\/)sqlite_worker-[^/]*\.js$/.test(f));
+        if (!worker) return [];
+        const item = bundle[worker];
+        const code = item.type === 'asset' ? String(item.source) : item.code;
+        const dir = worker.slice(0, worker.lastIndexOf('/') + 1);
+        const imported = [...code.matchAll(/["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => dir + m[1]);
+        const engine = Object.keys(bundle).filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f));
+        const files = [worker, ...imported, ...engine];
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `/${file}` },
+          injectTo: 'head-prepend' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropMswWorker(mode)],
+  plugins: [react(), dropMswWorker(mode), preloadDatabase()],
   resolve: {
     alias: [
       { find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },

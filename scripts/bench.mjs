@@ -1,121 +1,183 @@
 // The bench: builds the module and prints its performance figures against their targets.
-//   node scripts/bench.mjs
-// Each measurement is one entry of MEASUREMENTS; add one by appending { name, target, unit, run }.
+//   BENCH_PORT=4309 node scripts/bench.mjs        (BENCH_RUNS=7 by default, at least 5;
+//   BENCH_ONLY=cold,hotScroll,bundle,benchList,homeFeed for some figures only)
+//
+// What a user gets: the production build, served with gzip by a small static server; the host
+// played by an init script; the operator's backends answered from Node (the demo data set, through
+// Playwright routes) with a fixed delay per answer, so nothing of the stand-ins runs in the page.
+//
+// Each figure is one entry of MEASUREMENTS; add one by appending { name, target, unit, needs, run }.
 // `target` is a number, a function of ctx giving one, or null for a figure that is only reported.
-// `run(ctx)` returns a number; ctx offers the built bundle and an open browser page (see below).
-// The figures are printed; the script fails only when the bench itself cannot run.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+// `run(ctx)` returns a number, or a list of numbers (one per run: printed as median, min and max).
+// `needs` names the part of ctx it reads (see `collect` at the end). The script fails only when
+// the bench itself cannot run.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find_chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4175);
+const PORT = Number(process.env.BENCH_PORT ?? 4175);
+const STATIC_PORT = Number(process.env.BENCH_STATIC_PORT ?? PORT + 100);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const ANSWER_MS = 150;
+const SLIDE_MS = 300;
 const BENCH_ROUTE = 'dev_bench_list';
-const HOME_LATENCY_MS = 150;
+const HOT_SCROLL_POSTS = 200;
 const HOME_FEED_POSTS = 500;
+const CPU_SLOWDOWN = 4;
+const IDLE_SECONDS = 10;
 const SPLIT_RANGES = 18_000;
 const SHEET_CHARACTERS = 100_000;
-const IDLE_SECONDS = 10;
 /** The line the lifecycle log prints after each build of the home page's view. */
 const HOME_BUILD_LINE = 'HomePage Lifecycle.build';
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (bytes) => bytes / 1024;
 
 /** The measurements, in the order they are printed. */
 const MEASUREMENTS = [
   {
-    name: 'initial JavaScript (gzip)',
-    target: 120,
-    unit: 'KB',
-    needs: 'bundle',
-    run: ({ bundle }) => bundle.initialGzipBytes / 1024,
-  },
-  {
-    name: `largest DOM while scrolling ${BENCH_ROUTE}`,
-    target: 1400,
-    unit: 'elements',
-    needs: 'browser',
-    run: ({ scroll }) => scroll.maxElements,
-  },
-  {
-    name: 'longest main-thread task while scrolling',
-    target: 50,
+    name: 'home: first post cell, cold',
+    // Every round of requests that had to wait for the one before costs one answer.
+    target: ({ cold }) => median(cold.map((r) => r.chain)) * ANSWER_MS + 200,
     unit: 'ms',
-    needs: 'browser',
-    run: ({ scroll }) => scroll.longestTask,
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.firstCell),
   },
   {
-    name: `home: first post cell (${HOME_LATENCY_MS} ms a request)`,
-    // Every round of requests that had to wait for the one before costs a round trip.
-    target: ({ home }) => home.chain * HOME_LATENCY_MS + 400,
-    unit: 'ms',
-    needs: 'browser',
-    run: ({ home }) => home.firstCell,
+    name: 'home: longest request chain before it',
+    target: null,
+    unit: 'answers',
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.chain),
   },
   {
     name: 'home: requests before the first post cell',
     target: null,
     unit: 'requests',
-    needs: 'browser',
-    run: ({ home }) => home.requests,
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.requests),
   },
   {
-    name: 'home: longest request chain before it',
-    target: null,
-    unit: 'requests',
-    needs: 'browser',
-    run: ({ home }) => home.chain,
+    name: 'home: first request leaves',
+    target: 150,
+    unit: 'ms',
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.firstRequest),
   },
   {
-    name: 'home: JavaScript before the first post cell (gzip)',
-    target: 170,
-    unit: 'KB',
-    needs: 'browser',
-    run: ({ home }) => home.scriptGzipBytes / 1024,
-  },
-  {
-    name: `home: CLS of the load (${HOME_LATENCY_MS} ms a request)`,
+    name: 'home: CLS of the load',
     target: 0.02,
     unit: '',
-    needs: 'browser',
-    run: ({ stability }) => stability.loadCls,
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.cls),
   },
   {
     name: 'home: CLS of a refresh',
     target: 0.02,
     unit: '',
-    needs: 'browser',
-    run: ({ stability }) => stability.refreshCls,
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.refreshCls),
   },
   {
     name: `home: page-view builds, ${IDLE_SECONDS} s idle`,
     target: 0,
     unit: 'builds',
-    needs: 'browser',
-    run: ({ stability }) => stability.idleBuilds,
+    needs: 'cold',
+    run: ({ cold }) => cold[0].idleBuilds,
   },
   {
-    name: `home: largest DOM while scrolling ${HOME_FEED_POSTS} hot posts`,
+    name: 'post: tap → its title shown',
+    target: 400,
+    unit: 'ms',
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.tapToTitle),
+  },
+  {
+    name: 'post: tap → its detail request leaves',
+    target: 50,
+    unit: 'ms',
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => r.tapToDetail),
+  },
+  {
+    name: 'home: page JavaScript before the first cell (gzip)',
+    target: 140,
+    unit: 'KB',
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => kb(r.pageScriptBytes)),
+  },
+  {
+    name: 'home: database worker JS before the first cell (gzip)',
+    target: null,
+    unit: 'KB',
+    needs: 'cold',
+    run: ({ cold }) => cold.map((r) => kb(r.workerScriptBytes)),
+  },
+  {
+    name: `hot feed, ${HOT_SCROLL_POSTS} posts at ${CPU_SLOWDOWN}× CPU: longest task`,
+    target: 50,
+    unit: 'ms',
+    needs: 'hotScroll',
+    run: ({ hotScroll }) => hotScroll.map((r) => r.longestTask),
+  },
+  {
+    name: `hot feed, ${HOT_SCROLL_POSTS} posts at ${CPU_SLOWDOWN}× CPU: tasks over 50 ms`,
+    target: 0,
+    unit: 'tasks',
+    needs: 'hotScroll',
+    run: ({ hotScroll }) => hotScroll.map((r) => r.over50),
+  },
+  // The framework's own figures.
+  {
+    name: 'initial JavaScript (gzip)',
+    target: 140,
+    unit: 'KB',
+    needs: 'bundle',
+    run: ({ bundle }) => kb(bundle.initialGzipBytes),
+  },
+  {
+    name: `largest DOM while scrolling ${BENCH_ROUTE}`,
     target: 1400,
     unit: 'elements',
-    needs: 'browser',
-    run: ({ homeFeed }) => homeFeed.maxElements,
+    needs: 'benchList',
+    run: ({ benchList }) => benchList.maxElements,
+  },
+  {
+    name: 'longest main-thread task while scrolling it',
+    target: 50,
+    unit: 'ms',
+    needs: 'benchList',
+    run: ({ benchList }) => benchList.longestTask,
   },
   {
     name: `rich article: runs of a ${SPLIT_RANGES.toLocaleString('en')}-range block`,
     target: 50,
     unit: 'ms',
-    needs: 'browser',
+    needs: 'benchList',
     run: ({ textGroup }) => textGroup.median,
   },
   {
     name: `comment sheet: key press at ${SHEET_CHARACTERS.toLocaleString('en')} chars`,
     target: 50,
     unit: 'ms',
-    needs: 'browser',
+    needs: 'benchList',
     run: ({ keyPress }) => keyPress.median,
+  },
+  {
+    name: `home: largest DOM while scrolling ${HOME_FEED_POSTS} hot posts`,
+    target: 1400,
+    unit: 'elements',
+    needs: 'homeFeed',
+    run: ({ homeFeed }) => homeFeed.maxElements,
   },
 ];
 
@@ -128,7 +190,7 @@ function npx(args) {
   execFileSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-// --- the initial JavaScript of the production build ---
+// --- the builds ---
 
 const staticImport = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']([^"']+\.js)["']/g;
 
@@ -153,36 +215,447 @@ function initialChunks(distDir) {
   return [...seen];
 }
 
-function measureBundle() {
+const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function buildProduction() {
   npx(['vite', 'build', '--logLevel', 'warn']);
   const files = initialChunks(join(root, 'dist'));
   if (files.length === 0) throw new Error('no entry chunk found in dist/index.html');
-  const initialGzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  log(`initial chunks: ${files.map((f) => f.slice(root.length + 1)).join(', ')}`);
+  const initialGzipBytes = files.reduce((sum, f) => sum + gzipBytes(f), 0);
+  log(
+    `initial chunks: ${files.map((f) => `${f.slice(root.length + 1)} ${kb(gzipBytes(f)).toFixed(1)} KB`).join(', ')}`,
+  );
   return { files, initialGzipBytes };
 }
 
-// --- the browser run over the mock build ---
-
-async function waitForServer(url, child) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
+function buildMock() {
+  npx(['vite', 'build', '--mode', 'mock', '--outDir', 'dist-mock', '--emptyOutDir', '--logLevel', 'warn']);
 }
 
-/**
- * Scrolls `selector` down by 80 % of its height per step, two frames apart, until its end (or, with
- * `until`, until that element shows that text); the largest DOM seen and the number of steps taken.
- */
+// --- the static server (gzip, the single-page fallback) ---
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm']);
+
+function serveStatic(dir, port) {
+  const cache = new Map();
+  const server = createHttpServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    const ext = extname(file);
+    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const key = `${file}:${gzip}`;
+    if (!cache.has(key))
+      cache.set(key, gzip ? gzipSync(readFileSync(file), { level: 6 }) : readFileSync(file));
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      // Hashed files are kept as a CDN would let them be kept; the page itself is asked for anew.
+      'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(cache.get(key));
+  });
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}
+
+// --- the backend: the demo data set in Node, every answer held ANSWER_MS ---
+
+async function loadBackend() {
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    root,
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const backend = await vite.ssrLoadModule('/dev/backend/bench.ts');
+  return { backend, close: () => vite.close() };
+}
+
+async function routeBackend(context, backend, origin, delay = () => ANSWER_MS) {
+  await context.route(
+    (url) => url.origin !== origin && /^https?:$/.test(url.protocol),
+    async (route) => {
+      const request = route.request();
+      const headers = request.headers();
+      const cors = {
+        'Access-Control-Allow-Origin': headers.origin ?? origin,
+        'Access-Control-Allow-Credentials': 'true',
+        'Access-Control-Allow-Headers': headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Timing-Allow-Origin': '*',
+      };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      const started = Date.now();
+      const body = request.postDataBuffer();
+      const response = await backend
+        .answer(new Request(request.url(), { method: request.method(), headers, body: body ?? undefined }))
+        .catch(() => undefined);
+      const wait = delay() - (Date.now() - started);
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      if (!response) return route.fulfill({ status: 404, headers: cors, body: '' });
+      const out = { ...cors };
+      response.headers.forEach((value, name) => {
+        if (!/^(content-encoding|content-length|transfer-encoding)$/i.test(name)) out[name] = value;
+      });
+      await route.fulfill({
+        status: response.status,
+        headers: out,
+        body: Buffer.from(await response.arrayBuffer()),
+      });
+    },
+  );
+}
+
+// --- the host: the bridge contract played by an init script ---
+
+function installHost() {
+  const identity = {
+    securityId: 'bench-security',
+    userId: '10086',
+    userToken: 'bench-token',
+    userAgent: 'vellumkit_zavi/6.8.0 (bench)',
+    env: 'PUBLISH',
+    appName: 'vellumkit_zavi',
+    deviceInfo: 'bench',
+    proxy: 'PRODUCT',
+  };
+  window.__benchHost = [];
+  // The host's own calls into the module (an identity update after a login, say).
+  let nextId = 1;
+  window.__benchHostCall = (channel, method, args) =>
+    window.KVRModule.receive(
+      JSON.stringify({ kind: 'call', id: `bench-${nextId++}`, channel, method, arguments: args }),
+    );
+  window.__benchIdentity = identity;
+  window.KVRBridge = {
+    postMessage(text) {
+      const message = JSON.parse(text);
+      if (message.kind !== 'call') return;
+      window.__benchHost.push({ method: message.method, at: performance.now() });
+      const result =
+        message.channel === 'KVRUserInfoPlugin' && message.method === 'getUserHeader' ? identity : null;
+      setTimeout(
+        () => window.KVRModule?.receive(JSON.stringify({ kind: 'reply', id: message.id, result })),
+        0,
+      );
+    },
+  };
+}
+
+/** Long tasks, layout shifts and the first post cell of the shown tab, noted from the start. */
+function installWatchers(cells) {
+  window.__bench = { longTasks: [], shifts: [], firstCell: null, title: null, tap: null };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__bench.longTasks.push(e.duration);
+      (window.__bench.taskTimes ??= []).push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  // CLS as browsers score it: shifts not caused by input, in session windows (a gap of 1 s, or 5 s
+  // in all, closes a window); the largest window is the score.
+  performance.setResourceTimingBufferSize(10_000);
+  const cls = { windows: [], current: null, last: -Infinity };
+  window.__bench.cls = cls;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      if (!cls.current || e.startTime - cls.last > 1000 || e.startTime - cls.current.start > 5000) {
+        cls.current = { start: e.startTime, value: 0 };
+        cls.windows.push(cls.current);
+      }
+      cls.current.value += e.value;
+      cls.last = e.startTime;
+      const nodes = e.sources?.map((x) => x.node?.className || x.node?.nodeName || '?').slice(0, 3) ?? [];
+      window.__bench.shifts.push(
+        `${e.value.toFixed(4)} at ${e.startTime.toFixed(0)} ms (${nodes.join(', ')})`,
+      );
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  const check = () => {
+    const shown = document.querySelectorAll(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${cells})`);
+    for (const cell of shown) {
+      const r = cell.getBoundingClientRect();
+      if (r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+        window.__bench.firstCell = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  addEventListener('touchstart', () => (window.__bench.tap ??= performance.now()), { capture: true });
+}
+
+function watchTitle() {
+  const check = () => {
+    const title = document.querySelector('.kvr-article-title');
+    const r = title?.getBoundingClientRect();
+    if (title?.textContent && r && r.right > 0 && r.left < innerWidth && r.height > 0) {
+      window.__bench.title = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+const isPicture = (url) => /available_url_redirect|\.(png|jpe?g|gif|webp|svg)(\?|$)/.test(url);
+
+const POST_CELLS =
+  '[data-testid="article-text-cell"], [data-testid="img-big-cell"], [data-testid="img-audio-cell"]';
+
+/** Waits until no request has started or ended for `quietMs` (the screen has settled). */
+async function settle(page, quietMs = 1200) {
+  await page.waitForTimeout(ANSWER_MS * 2);
+  await page.waitForFunction(
+    (quiet) => {
+      const entries = performance.getEntriesByType('resource');
+      const last = Math.max(0, ...entries.map((e) => e.responseEnd || e.startTime));
+      return performance.now() - last > quiet;
+    },
+    quietMs,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
+/** The longest run of requests each of which started only after the one before had ended. */
+function longestChain(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let i = 0; i < sorted.length; i++)
+    for (let j = 0; j < i; j++)
+      if (sorted[j].end <= sorted[i].start + 1) depth[i] = Math.max(depth[i], depth[j] + 1);
+  return depth.length ? Math.max(...depth) : 0;
+}
+
+const CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+async function newContext(browser, backend, origin) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(installHost);
+  await context.addInitScript(installWatchers, POST_CELLS);
+  await routeBackend(context, backend, origin);
+  return context;
+}
+
+/** One cold start of home (new context: no cache, no database file), then a tap on its first post. */
+async function coldRun(browser, backend, base, distDir, verbose) {
+  const origin = new URL(base).origin;
+  const context = await newContext(browser, backend, origin);
+  const page = await context.newPage();
+  const files = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(origin)) files.push({ url: r.url(), at: Date.now() });
+  });
+  page.on('worker', (w) => files.push({ url: w.url(), at: Date.now() }));
+  // BENCH_PROFILE=1: where the main thread's time goes up to the first cell, in the first run.
+  const profiler = verbose && process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
+  await page.goto(`${base}/?route=home`);
+  await page.waitForFunction(() => window.__bench.firstCell != null, undefined, { timeout: 30_000 });
+  if (profiler) printProfile((await profiler.send('Profiler.stop')).profile, distDir);
+  // Let the rest of the load (sections, rewards, unread counts, pictures) arrive before the CLS.
+  await page.waitForTimeout(1500);
+  const load = await page.evaluate(() => ({
+    firstCell: window.__bench.firstCell,
+    timeOrigin: performance.timeOrigin,
+    cls: Math.max(0, ...window.__bench.cls.windows.map((w) => w.value)),
+    shifts: window.__bench.shifts.splice(0),
+    tasks: (window.__bench.taskTimes ?? []).slice(),
+    host: window.__benchHost.slice(),
+    entries: performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      type: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  }));
+  // The module's own requests; the pictures the image loader fetches do not hold up a cell.
+  const backendRequests = load.entries.filter(
+    (e) => !e.name.startsWith(origin) && /fetch|xmlhttprequest/.test(e.type) && !isPicture(e.name),
+  );
+  // The requests the first cell may have waited for: those answered before it was drawn.
+  const before = backendRequests.filter((e) => e.end < load.firstCell);
+  const chain = longestChain(before);
+  // The page's own scripts are in its resource timeline; the database worker's are only seen on the wire.
+  const firstCellWall = load.timeOrigin + load.firstCell;
+  const isCode = (url) => /\.(m?js|wasm)(\?|$)/.test(url);
+  const pageScripts = new Set(
+    load.entries
+      .filter((e) => e.name.startsWith(origin) && e.start < load.firstCell && isCode(e.name))
+      .map((e) => e.name),
+  );
+  const wire = new Set(files.filter((f) => f.at <= firstCellWall && isCode(f.url)).map((f) => f.url));
+  // The worker's own files: what the page preloads for it, and whatever only the worker asked for.
+  const preloaded = [
+    ...readFileSync(join(distDir, 'index.html'), 'utf8').matchAll(
+      /<link[^>]*rel="preload"[^>]*href="([^"]+)"/g,
+    ),
+  ].map((m) => new URL(m[1], origin).href);
+  const workerScripts = [...wire].filter(
+    (u) => (!pageScripts.has(u) || preloaded.includes(u)) && !/\.wasm/.test(u),
+  );
+  for (const u of preloaded) pageScripts.delete(u);
+  const wasm = [...wire].filter((u) => /\.wasm/.test(u));
+  const sizeOf = (url) => {
+    const file = join(distDir, decodeURIComponent(new URL(url).pathname).replace(/^\//, ''));
+    return existsSync(file) ? gzipBytes(file) : 0;
+  };
+  const sum = (urls) => [...urls].reduce((s, u) => s + sizeOf(u), 0);
+  const pageScriptBytes = sum([...pageScripts].filter((u) => !/\.wasm/.test(u)));
+  const workerScriptBytes = sum(workerScripts);
+
+  // BENCH_SCREENSHOT=dir: how home and the opened post look in the first run.
+  const shots = verbose ? process.env.BENCH_SCREENSHOT : undefined;
+  if (shots) await page.screenshot({ path: join(shots, 'bench-home.png') });
+  // A refresh: the host announces a new login; open screens reload what depends on the account.
+  await page.evaluate(() => {
+    window.__bench.cls.windows = [];
+    window.__bench.cls.current = null;
+    window.__benchHostCall('KVRUserInfoPlugin', 'updateUserHeader', window.__benchIdentity);
+  });
+  await settle(page);
+  const refresh = await page.evaluate(() => ({
+    cls: Math.max(0, ...window.__bench.cls.windows.map((w) => w.value)),
+    shifts: window.__bench.shifts.splice(0),
+  }));
+  // The builds of home's view while it sits idle (first run only: it takes IDLE_SECONDS).
+  let idleBuilds = NaN;
+  if (verbose) {
+    idleBuilds = 0;
+    const count = (message) => {
+      if (message.text().startsWith(HOME_BUILD_LINE)) idleBuilds += 1;
+    };
+    page.on('console', count);
+    await page.waitForTimeout(IDLE_SECONDS * 1000);
+    page.off('console', count);
+  }
+
+  // The tap on the first post cell of the shown tab.
+  await page.evaluate(() => (window.__bench.tap = null));
+  const cell = page.locator(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${POST_CELLS})`).first();
+  await cell.scrollIntoViewIfNeeded();
+  await page.evaluate(watchTitle);
+  await cell.tap();
+  await page.waitForFunction(() => window.__bench.title != null, undefined, { timeout: 30_000 });
+  if (shots) {
+    await page.waitForTimeout(SLIDE_MS + 100);
+    await page.screenshot({ path: join(shots, 'bench-post.png') });
+  }
+  const open = await page.evaluate(() => ({
+    tap: window.__bench.tap,
+    title: window.__bench.title,
+    detail:
+      performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= window.__bench.tap && e.name.includes('/gdoc/detail'))?.startTime ?? null,
+  }));
+  const run = {
+    firstCell: load.firstCell,
+    chain,
+    requests: before.length,
+    firstRequest: Math.min(...backendRequests.map((e) => e.start)),
+    cls: load.cls,
+    refreshCls: refresh.cls,
+    idleBuilds,
+    tapToTitle: open.title - open.tap,
+    tapToDetail: open.detail === null ? NaN : open.detail - open.tap,
+    pageScriptBytes,
+    workerScriptBytes,
+  };
+  if (verbose) {
+    const at = (ms) => `${ms.toFixed(0)}`;
+    log(
+      `cold home: first cell ${at(run.firstCell)} ms; identity asked at ${at(load.host.find((h) => h.method === 'getUserHeader')?.at ?? NaN)} ms; ` +
+        `${before.length} requests before it, chain ${chain}: ` +
+        before.map((r) => `${new URL(r.name).pathname} ${at(r.start)}–${at(r.end)}`).join(', '),
+    );
+    const later = backendRequests.filter((e) => e.start >= load.firstCell);
+    log(`cold home: after it: ${later.map((r) => `${new URL(r.name).pathname} ${at(r.start)}`).join(', ')}`);
+    const list = (urls) =>
+      [...urls].map((u) => `${new URL(u).pathname} ${kb(sizeOf(u)).toFixed(1)} KB`).join(', ');
+    log(
+      `cold home: page scripts before it: ${list(pageScripts)}; worker: ${list(workerScripts)}; engine: ${list(wasm)}`,
+    );
+    log(`cold home: long tasks ${load.tasks.join(', ')}`);
+    log(`cold home: layout shifts ${load.shifts.join('; ') || 'none'}`);
+    log(`home refresh: layout shifts ${refresh.shifts.join('; ') || 'none'}`);
+    log(
+      `post: tapped at ${at(open.tap)}, detail request at ${open.detail === null ? '—' : at(open.detail)}, title at ${at(open.title)}`,
+    );
+  }
+  await context.close();
+  return run;
+}
+
+/** The functions that took the most time of their own, with a piece of their code. */
+function printProfile(profile, distDir) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i + 1] ?? 0) / 1000));
+  const rows = new Map();
+  for (const [id, ms] of self) {
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
+    const row = rows.get(key) ?? { ms: 0, url, lineNumber, columnNumber };
+    row.ms += ms;
+    rows.set(key, row);
+  }
+  const top = [...rows].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
+  // Who calls the browser's own functions that take the most time.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const callers = new Map();
+  for (const [id, ms] of self) {
+    const node = byId.get(id);
+    if (
+      node.callFrame.url ||
+      !/^(setAttribute|scrollBy|scrollTo|removeChild|appendChild)$/.test(node.callFrame.functionName)
+    )
+      continue;
+    const p = parent.get(id)?.callFrame;
+    const key = `${node.callFrame.functionName} ← ${p?.functionName ?? '?'} ${p?.url.split('/').pop()}:${p?.lineNumber}:${p?.columnNumber}`;
+    callers.set(key, (callers.get(key) ?? 0) + ms);
+  }
+  for (const [key, ms] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 8))
+    log(`profile caller: ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+  for (const [key, row] of top) {
+    let snippet = '';
+    const file = row.url && join(distDir, new URL(row.url).pathname.slice(1));
+    if (file && existsSync(file) && row.url.endsWith('.js')) {
+      const line = readFileSync(file, 'utf8').split('\n')[row.lineNumber] ?? '';
+      snippet = line.slice(row.columnNumber, row.columnNumber + 70);
+    }
+    log(`profile: ${row.ms.toFixed(1).padStart(7)} ms  ${key}  ${snippet}`);
+  }
+}
+
+/** Scrolls `selector` by 80 % of its height per step, two frames apart, until `until` shows its text or the end. */
 async function scrollInSteps(page, selector, until = null) {
   let maxElements = 0;
   let steps = 0;
@@ -204,186 +677,52 @@ async function scrollInSteps(page, selector, until = null) {
     maxElements = Math.max(maxElements, elements);
     if (done) break;
   }
-  return { maxElements, steps };
+  return { maxElements, steps: steps + 1 };
 }
 
-/** Scrolls the bench list to its end in steps; the DOM size at each step and the long tasks. */
-async function scrollToEnd(page) {
-  const scroller = '.dev-bench-list .kvr-refresh-scroll';
-  await page.waitForSelector(`${scroller} button`, { timeout: 30_000 });
-  await page.evaluate(() => (window.__benchLongTasks.length = 0));
-  const { maxElements, steps } = await scrollInSteps(page, scroller);
-  // Long tasks are reported after they end; give the last ones a moment.
-  await page.waitForTimeout(300);
-  const tasks = await page.evaluate(() => window.__benchLongTasks.slice());
-  const lastRow = await page.evaluate(
-    (selector) =>
-      document.querySelector(selector).querySelector('div[style] button')?.closest('div')?.textContent,
-    scroller,
-  );
-  log(
-    `scrolled in ${steps + 1} steps; ${tasks.length} long task(s); a row at the end: ${lastRow?.slice(0, 12)}`,
-  );
-  return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0, steps: steps + 1 };
-}
-
-// --- the home screen over a slow demo backend ---
-
-const POST_CELLS =
-  '[data-testid="article-text-cell"], [data-testid="img-big-cell"], [data-testid="img-audio-cell"]';
-
-/** Notes when a post cell of the shown tab first lies in the view. */
-function watchFirstPostCell(cells) {
-  window.__benchHome = { firstCell: null };
-  const check = () => {
-    const shown = document.querySelectorAll(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${cells})`);
-    for (const cell of shown) {
-      const r = cell.getBoundingClientRect();
-      if (r.height > 0 && r.top < innerHeight && r.bottom > 0) {
-        window.__benchHome.firstCell = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-/** The longest run of requests each of which started only after the one before had ended. */
-function longestChain(requests) {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
-  const depth = sorted.map(() => 1);
-  for (let i = 0; i < sorted.length; i++)
-    for (let j = 0; j < i; j++)
-      if (sorted[j].end <= sorted[i].start + 1) depth[i] = Math.max(depth[i], depth[j] + 1);
-  return depth.length ? Math.max(...depth) : 0;
-}
-
-function distFile(distDir, url) {
-  const path = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
-  const file = join(distDir, path);
-  return existsSync(file) ? file : null;
-}
-
-/** Opens home with every demo request answered after HOME_LATENCY_MS; the figures up to its first post cell. */
-async function measureHome(context, base) {
+/** Home's hot feed scrolled to its end (the posts set by the caller); long tasks and the DOM size. */
+async function scrollHotFeed(browser, backend, base, slowdown) {
+  const context = await newContext(browser, backend, new URL(base).origin);
   const page = await context.newPage();
-  const sqlite = [];
-  page.on('requestfinished', (request) => {
-    if (!/sqlite|\.wasm/.test(request.url())) return;
-    const t = request.timing();
-    sqlite.push({ url: request.url(), start: t.startTime, end: t.responseEnd });
-  });
-  // The first visit installs the demo backend's service worker; the measured one is the second.
   await page.goto(`${base}/?route=home`);
-  await page.waitForFunction(() => window.kvrDemoBackend !== undefined, undefined, { timeout: 30_000 });
-  await page.evaluate((ms) => window.kvrDemoBackend.setDemoLatency(ms), HOME_LATENCY_MS);
-  await page.addInitScript(watchFirstPostCell, POST_CELLS);
-  sqlite.length = 0;
-  const navigationStart = Date.now();
-  await page.goto(`${base}/?route=home`);
-  await page.waitForFunction(() => window.__benchHome?.firstCell != null, undefined, { timeout: 30_000 });
-  const { firstCell, entries } = await page.evaluate(() => ({
-    firstCell: window.__benchHome.firstCell,
-    entries: performance.getEntriesByType('resource').map((e) => ({
-      name: e.name,
-      type: e.initiatorType,
-      start: e.startTime,
-      end: e.responseEnd,
-    })),
-  }));
-  const origin = new URL(base).origin;
-  const before = entries.filter((e) => e.start < firstCell);
-  const requests = before.filter((e) => !e.name.startsWith(origin) && /fetch|xmlhttprequest/.test(e.type));
-  const scripts = before.filter((e) => e.name.startsWith(origin) && /\.m?js(\?|$)/.test(e.name));
-  const distDir = join(root, 'dist-mock');
-  const gzipOf = (entry) => {
-    const file = distFile(distDir, entry.name);
-    return file ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
-  };
-  // The development host and demo backend (the mock build's "start" chunk) are not shipped, and the
-  // SQLite worker belongs with the SQLite figures; both are reported apart.
-  const isDev = (e) => /\/start-[^/]*\.js/.test(e.name);
-  const isSqlite = (e) => /sqlite/.test(e.name);
-  const moduleScripts = scripts.filter((e) => !isDev(e) && !isSqlite(e));
-  const scriptGzipBytes = moduleScripts.reduce((sum, e) => sum + gzipOf(e), 0);
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  log(
-    `home: not counted: development host and demo backend ` +
-      `${kb(scripts.filter(isDev).reduce((sum, e) => sum + gzipOf(e), 0))}, SQLite worker ` +
-      `${kb(scripts.filter(isSqlite).reduce((sum, e) => sum + gzipOf(e), 0))} (gzip)`,
-  );
-  const lastAnswer = Math.max(0, ...requests.map((r) => r.end));
-  log(`home: drawn ${(firstCell - lastAnswer).toFixed(0)} ms after the last answer it waited for`);
-  const chain = longestChain(requests);
-  log(
-    `home: first post cell at ${firstCell.toFixed(0)} ms; ${requests.length} requests, chain ${chain}: ` +
-      requests.map((r) => `${new URL(r.name).pathname} ${r.start.toFixed(0)}–${r.end.toFixed(0)}`).join(', '),
-  );
-  log(
-    `home: ${scripts.length} scripts before it: ${scripts.map((s) => new URL(s.name).pathname).join(', ')}`,
-  );
-  // Request timings are in seconds since the epoch for the start and ms after it for the end.
-  for (const r of sqlite) {
-    const start = r.start - navigationStart;
-    log(
-      `home: SQLite ${new URL(r.url).pathname.split('/').pop()} (not counted above) ` +
-        `from ${start.toFixed(0)} ms, done at ${(start + r.end).toFixed(0)} ms`,
-    );
-  }
-  const ready = await page
-    .waitForFunction(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.includes('/common/group/post/count/unread'))?.startTime ?? null,
-      undefined,
-      { timeout: 30_000 },
-    )
-    .then((h) => h.jsonValue())
-    .catch(() => null);
-  if (ready !== null) log(`home: academy cache read (SQLite started) by ${ready.toFixed(0)} ms`);
-  await page.evaluate(() => window.kvrDemoBackend.setDemoLatency(0));
-  const homeFeed = await scrollHomeFeed(page);
-  await page.close();
-  return { home: { firstCell, requests: requests.length, chain, scriptGzipBytes }, homeFeed };
-}
-
-/** Makes the hot feed hold HOME_FEED_POSTS posts, reloads home and scrolls that feed to its end. */
-async function scrollHomeFeed(page) {
-  await page.evaluate((count) => {
-    const data = window.kvrDemoBackend.data();
-    const publicPosts = data.posts.filter((p) => data.academyByUid.get(p.groupUid)?.openType === 1);
-    const missing = count - publicPosts.length;
-    for (let i = 0; i < missing; i++) {
-      const copy = { ...publicPosts[i % publicPosts.length], shareUid: `bench-${i}`, viewCount: i % 50 };
-      data.posts.push(copy);
-      data.postByUid.set(copy.shareUid, copy);
-    }
-    const { eventBus, UserLoginStatusEvent } = window.kvrModule;
-    eventBus.fire(new UserLoginStatusEvent());
-  }, HOME_FEED_POSTS);
+  await page.waitForFunction(() => window.__bench.firstCell != null, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(1000);
   await page.getByRole('tab', { name: '热门帖子' }).click();
-  const column = '.kvr-home-scroll';
   const feed = '.kvr-home-tabs [data-tab-page="1"] .kvr-refresh-scroll';
   await page.waitForSelector(`${feed} [data-testid]`, { timeout: 30_000 });
-  await page.evaluate((selector) => {
-    const el = document.querySelector(selector);
+  await page.evaluate(() => {
+    const el = document.querySelector('.kvr-home-scroll');
     el.scrollTop = el.scrollHeight;
-  }, column);
+  });
+  await page.waitForTimeout(300);
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.evaluate(() => (window.__bench.longTasks.length = 0));
+  const profiling = slowdown > 1 && process.env.BENCH_PROFILE && !scrollHotFeed.profiled;
+  if (profiling) {
+    scrollHotFeed.profiled = true;
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   const { maxElements, steps } = await scrollInSteps(page, feed, {
     selector: '[data-tab-page="1"]',
     text: '没有更多数据了',
   });
-  const posts = await page.evaluate(() => {
-    const requests = performance.getEntriesByType('resource');
-    return requests.filter((e) => e.name.includes('/public/recommend/group/content')).length;
-  });
-  log(`home: scrolled the hot feed in ${steps + 1} steps over ${posts} pages of the gateway`);
-  return { maxElements };
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, join(root, 'dist'));
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__bench.longTasks.slice());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return {
+    maxElements,
+    steps,
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+    over50: tasks.filter((t) => t > 50).length,
+  };
 }
 
-// --- text work: splitting a block into styled runs, typing into a long comment ---
+// --- text work: splitting a block into styled runs, typing into a long comment (mock build) ---
 
 /** Times `Block.textGroup` on one block of SPLIT_RANGES overlapping style and link ranges. */
 async function measureTextGroup(page) {
@@ -406,9 +745,8 @@ async function measureTextGroup(page) {
     }
     return out;
   }, SPLIT_RANGES);
-  const sorted = [...times].sort((a, b) => a - b);
   log(`rich article: ${SPLIT_RANGES} ranges split in ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  return { median: sorted[Math.floor(sorted.length / 2)] };
+  return { median: median(times) };
 }
 
 /**
@@ -442,183 +780,142 @@ async function measureKeyPress(context, base) {
   const times = await page.evaluate(() => window.__benchKeys.slice());
   const shown = await field.evaluate((el) => el.value.length);
   await page.close();
-  const sorted = [...times].sort((a, b) => a - b);
   log(`comment sheet: ${shown} characters; key presses ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  return { median: sorted.length ? sorted[Math.floor(sorted.length / 2)] : Infinity };
+  return { median: times.length ? median(times) : Infinity };
 }
 
-// --- layout stability and idle work of the home screen ---
-
-/**
- * Sums the layout shifts the way CLS does: shifts not caused by input, in session windows (a gap
- * of 1 s or 5 s in all closes a window); the largest window is the score.
- */
-function watchLayoutShifts() {
-  // `settle` reads the requests' timings: keep them all.
-  performance.setResourceTimingBufferSize(10_000);
-  const cls = { windows: [], current: null, last: -Infinity, shifts: [] };
-  window.__benchCls = cls;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.hadRecentInput) continue;
-      const w = cls.current;
-      if (!w || entry.startTime - cls.last > 1000 || entry.startTime - w.start > 5000) {
-        cls.current = { start: entry.startTime, value: 0 };
-        cls.windows.push(cls.current);
-      }
-      cls.current.value += entry.value;
-      cls.last = entry.startTime;
-      cls.shifts.push({
-        at: Math.round(entry.startTime),
-        value: entry.value,
-        nodes: entry.sources?.map((s) => s.node?.className || s.node?.nodeName || '?').slice(0, 3),
-      });
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-}
-
-const readCls = (page) =>
-  page.evaluate(() => {
-    const cls = window.__benchCls;
-    const score = Math.max(0, ...cls.windows.map((w) => w.value));
-    const shifts = cls.shifts.slice();
-    cls.windows = [];
-    cls.current = null;
-    cls.shifts = [];
-    return { score, shifts };
-  });
-
-/** Waits until no demo request has started or ended for `quietMs` (the screen has settled). */
-async function settle(page, quietMs = 1200) {
-  await page.waitForFunction(
-    (quiet) => {
-      const entries = performance.getEntriesByType('resource');
-      const last = Math.max(0, ...entries.map((e) => e.responseEnd || e.startTime));
-      return performance.now() - last > quiet;
-    },
-    quietMs,
-    { timeout: 30_000, polling: 200 },
-  );
-}
-
-/**
- * Home over a slow demo backend: the layout shift of the load until it has settled, of a reload
- * (the login event runs the same reload as a pull-down, without the touch that would excuse its
- * shifts), and the builds of the page's view while it then sits idle.
- */
-async function measureHomeStability(context, base) {
+/** The framework's list fixture of the mock build, scrolled to its end. */
+async function scrollBenchList(browser, base) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(installWatchers, POST_CELLS);
   const page = await context.newPage();
-  await page.goto(`${base}/?route=home`);
-  await page.waitForFunction(() => window.kvrDemoBackend !== undefined, undefined, { timeout: 30_000 });
-  await page.evaluate((ms) => window.kvrDemoBackend.setDemoLatency(ms), HOME_LATENCY_MS);
-  await page.addInitScript(watchLayoutShifts);
-  let counting = false;
-  let builds = 0;
-  page.on('console', (message) => {
-    if (counting && message.text().startsWith(HOME_BUILD_LINE)) builds += 1;
-  });
-  await page.goto(`${base}/?route=home`);
-  await page.waitForSelector(POST_CELLS, { timeout: 30_000 });
-  await settle(page);
-  const load = await readCls(page);
-  await page.evaluate(() => {
-    const { eventBus, UserLoginStatusEvent } = window.kvrModule;
-    eventBus.fire(new UserLoginStatusEvent());
-  });
-  await page.waitForTimeout(HOME_LATENCY_MS * 2);
-  await settle(page);
-  const refresh = await readCls(page);
-  counting = true;
-  await page.waitForTimeout(IDLE_SECONDS * 1000);
-  counting = false;
-  const ticking = await page.evaluate(() => document.querySelectorAll('[data-testid="time-widget"]').length);
-  const shown = (shifts) =>
-    shifts.length === 0
-      ? 'none'
-      : shifts.map((s) => `${s.value.toFixed(4)} at ${s.at} ms (${(s.nodes ?? []).join(', ')})`).join('; ');
-  log(`home: layout shifts of the load: ${shown(load.shifts)}`);
-  log(`home: layout shifts of the refresh: ${shown(refresh.shifts)}`);
-  log(`home: ${ticking} countdown box(es) ticked while idle`);
-  await page.evaluate(() => window.kvrDemoBackend.setDemoLatency(0));
-  await page.close();
-  return { loadCls: load.score, refreshCls: refresh.score, idleBuilds: builds };
+  await page.goto(`${base}/?route=${BENCH_ROUTE}`);
+  const scroller = '.dev-bench-list .kvr-refresh-scroll';
+  await page.waitForSelector(`${scroller} button`, { timeout: 30_000 });
+  await page.evaluate(() => (window.__bench.longTasks.length = 0));
+  const { maxElements } = await scrollInSteps(page, scroller);
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__bench.longTasks.slice());
+  const textGroup = await measureTextGroup(page);
+  const keyPress = await measureKeyPress(context, base);
+  await context.close();
+  return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0, textGroup, keyPress };
 }
 
-async function measureBrowser() {
-  npx(['vite', 'build', '--mode', 'mock', '--outDir', 'dist-mock', '--emptyOutDir', '--logLevel', 'warn']);
-  const preview = spawn('npx', ['vite', 'preview', '--outDir', 'dist-mock', '--port', String(PREVIEW_PORT)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${PREVIEW_PORT}`;
-  let browser;
-  try {
-    await waitForServer(`${base}/`, preview);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(() => {
-      window.__benchLongTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const page = await context.newPage();
-    await page.goto(`${base}/?route=${BENCH_ROUTE}`);
-    const scroll = await scrollToEnd(page);
-    const textGroup = await measureTextGroup(page);
-    const keyPress = await measureKeyPress(context, base);
-    const stability = await measureHomeStability(context, base);
-    return { scroll, textGroup, keyPress, stability, ...(await measureHome(context, base)) };
-  } finally {
-    await browser?.close();
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      process.kill(-preview.pid, 'SIGTERM');
+      const found = execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
+      if (found) return found;
     } catch {
-      // already gone
+      // try the next name
     }
   }
+  throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
 // --- the run ---
 
-async function main() {
+async function collect(needs) {
   const ctx = {};
-  if (MEASUREMENTS.some((m) => m.needs === 'bundle')) ctx.bundle = measureBundle();
-  if (MEASUREMENTS.some((m) => m.needs === 'browser')) Object.assign(ctx, await measureBrowser());
+  if (needs.has('bundle') || needs.has('cold') || needs.has('hotScroll') || needs.has('homeFeed'))
+    ctx.bundle = buildProduction();
+  if (needs.has('benchList')) buildMock();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  const prod = await serveStatic(join(root, 'dist'), PORT);
+  const mock = needs.has('benchList') ? await serveStatic(join(root, 'dist-mock'), STATIC_PORT) : null;
+  const { backend, close } = await loadBackend();
+  const base = `http://127.0.0.1:${PORT}`;
+  try {
+    backend.resetDemoData();
+    if (needs.has('cold')) {
+      // One warm-up run (the browser's own first-use costs), then RUNS measured cold runs.
+      await coldRun(browser, backend, base, join(root, 'dist'), false);
+      ctx.cold = [];
+      for (let i = 0; i < RUNS; i++)
+        ctx.cold.push(await coldRun(browser, backend, base, join(root, 'dist'), i === 0));
+    }
+    if (needs.has('hotScroll')) {
+      const total = backend.setPublicPostCount(HOT_SCROLL_POSTS);
+      ctx.hotScroll = [];
+      for (let i = 0; i < RUNS; i++)
+        ctx.hotScroll.push(await scrollHotFeed(browser, backend, base, CPU_SLOWDOWN));
+      log(`hot feed: ${total} posts, scrolled in ${ctx.hotScroll[0].steps} steps at ${CPU_SLOWDOWN}× CPU`);
+    }
+    if (needs.has('homeFeed')) {
+      backend.setPublicPostCount(HOME_FEED_POSTS);
+      ctx.homeFeed = await scrollHotFeed(browser, backend, base, 1);
+    }
+    if (mock) {
+      ctx.benchList = await scrollBenchList(browser, `http://127.0.0.1:${STATIC_PORT}`);
+      ctx.textGroup = ctx.benchList.textGroup;
+      ctx.keyPress = ctx.benchList.keyPress;
+    }
+  } finally {
+    await browser.close();
+    prod.close();
+    mock?.close();
+    await close();
+  }
+  return ctx;
+}
+
+function shown(value) {
+  if (Number.isNaN(value)) return '—';
+  if (Number.isInteger(value)) return String(value);
+  return Math.abs(value) < 1 ? value.toFixed(3) : value.toFixed(1);
+}
+
+async function main() {
+  // BENCH_ONLY=cold,bundle measures only the figures that need those parts.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const measured = MEASUREMENTS.filter((m) => !only || only.includes(m.needs));
+  const ctx = await collect(new Set(measured.map((m) => m.needs)));
   console.log('');
-  console.log('measurement'.padEnd(48), 'value'.padStart(10), 'target'.padStart(10), '');
-  for (const m of MEASUREMENTS) {
+  console.log(
+    'measurement'.padEnd(52),
+    'median'.padStart(8),
+    'min'.padStart(8),
+    'max'.padStart(8),
+    'target'.padStart(8),
+    '',
+  );
+  for (const m of measured) {
     const value = await m.run(ctx);
+    const values = Array.isArray(value) ? value : [value];
+    const mid = median(values);
     const target = typeof m.target === 'function' ? m.target(ctx) : m.target;
-    const ok = target === null || value <= target;
-    const shown = Number.isInteger(value) ? String(value) : value.toFixed(value < 1 ? 3 : 1);
+    const ok = target === null || mid <= target;
     console.log(
-      m.name.padEnd(48),
-      `${shown}`.padStart(10),
-      (target === null ? '—' : `≤ ${target}`).padStart(10),
+      m.name.padEnd(52),
+      shown(mid).padStart(8),
+      (values.length > 1 ? shown(Math.min(...values)) : '').padStart(8),
+      (values.length > 1 ? shown(Math.max(...values)) : '').padStart(8),
+      (target === null ? '—' : `≤ ${shown(target)}`).padStart(8),
       `${m.unit}${ok ? '' : '  (over target)'}`,
     );
   }
+  console.log(
+    `(${RUNS} runs a figure where three values are shown; every backend answer held ${ANSWER_MS} ms; the slide into a post takes ${SLIDE_MS} ms)`,
+  );
 }
 
-main().catch((error) => {
-  console.error(`[bench] failed: ${error instanceof Error ? error.stack : String(error)}`);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`[bench] failed: ${error instanceof Error ? error.stack : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,7 +1,21 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createRouteFactory, getRoutes } from './app';
+import { createRouteFactory, getRoutes, prefetchWhenIdle } from './app';
 import { Routers } from '#/flows/routers';
+
+describe('prefetching the post screen', () => {
+  // First in the file: the route entries live for the whole module, as they do in the page.
+  it('has its code ready once the first touch came, before a tap opens it', async () => {
+    const entry = getRoutes().get(Routers.article)!;
+    const resolve = vi.spyOn(entry, 'resolve');
+    prefetchWhenIdle();
+    expect(resolve).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('touchstart'));
+    expect(resolve).toHaveBeenCalledTimes(1);
+    resolve.mockRestore();
+    await vi.waitFor(() => expect(entry.resolve()).not.toBeInstanceOf(Promise));
+  });
+});
 
 describe('route factory', () => {
   const factory = createRouteFactory({ dev_page: () => null });

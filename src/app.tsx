@@ -110,6 +110,39 @@ export function getRoutes(): ReadonlyMap<string, RouteEntry> {
   return routes;
 }
 
+/** The screens a tap on home opens most: their code is fetched before the tap. */
+export const PREFETCHED_ROUTES: readonly string[] = [Routers.article];
+/** How long after start-up the prefetch waits for an idle moment (home's first answers come first). */
+export const PREFETCH_DELAY_MS = 1000;
+
+/** Fetches (and evaluates) the code of `names` now; a failed download is tried again at opening. */
+export function prefetchRoutes(names: readonly string[] = PREFETCHED_ROUTES): void {
+  for (const name of names) {
+    const ready = getRoutes().get(name)?.resolve();
+    if (ready instanceof Promise) ready.catch(() => undefined);
+  }
+}
+
+/**
+ * Prefetches the post screen's code once the page is idle after start-up, or at the first touch,
+ * whichever comes first, so that opening a post waits for no download.
+ */
+export function prefetchWhenIdle(): void {
+  if (typeof window === 'undefined') return;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    removeEventListener('touchstart', run, { capture: true });
+    prefetchRoutes();
+  };
+  addEventListener('touchstart', run, { capture: true, passive: true });
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, PREFETCH_DELAY_MS);
+}
+
 function EntryPage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
   const ready = entry.resolve();
   return (ready instanceof Promise ? use(ready) : ready).buildPage(args);

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevHost } from '#dev/host';
 import { AppLifecycleObserver } from '#/flows/custom_navigator_observer';
 import { ArticleDbProvider, GroupDbProvider, SqlManager } from '#/db';
-import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_COUNT, initDataBase } from './ensure_config';
+import { PlatformUtil } from '#/common/platform_util';
+import { Group } from '#/models/group';
+import { openMemoryDatabase } from '#/platform/sqlite';
+import { ensureConfig, IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_COUNT, initDataBase } from './ensure_config';
 import { hostBridge } from '#/platform/bridge';
 import { imageCache } from '#/platform/image';
 import { navigationContainer } from '#/platform/navigation';
@@ -37,6 +40,35 @@ describe('initDataBase', () => {
     await expect(initDataBase()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+});
+
+describe('ensureConfig', () => {
+  afterEach(() => {
+    navigationContainer.reset();
+    delete window.KVRBridge;
+  });
+
+  it('holds the identity while the database is still opening; table operations wait for the tables', async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    SqlManager.useOpener(async () => {
+      await opened;
+      return openMemoryDatabase({ userVersion: 1 });
+    });
+    const host = new DevHost();
+    host.attach();
+    await ensureConfig();
+    expect(PlatformUtil.userId).toBe(host.identity.userId);
+    // Asked before the tables exist: it runs after start-up's CREATE statements, never beside them.
+    const group = new Group();
+    group.groupUid = 'g1';
+    group.groupName = '心内科学院';
+    group.newestDiscussOnlineTime = 1_700_000_000_000;
+    const inserted = new GroupDbProvider().insert(group);
+    open();
+    await expect(inserted).resolves.not.toBeNull();
+    expect(await SqlManager.isTableExits('ArticleInfo')).toBe(true);
   });
 });
 

@@ -14,8 +14,10 @@ export const IMAGE_CACHE_MAX_BYTES = 52_428_800;
 
 /**
  * Prepares what the first screen and the host's first calls rely on, in a fixed order: the
- * page-visibility observer, the bridge and container binding, both channel handlers, the cache
- * tables and the image cache, then the identity from the host.
+ * page-visibility observer, the bridge and container binding, both channel handlers, then the cache
+ * tables and the image cache side by side with the identity from the host. It completes once the
+ * identity holds the host's values: the tables are a cache, so the first screen does not wait for the
+ * database; every table operation waits for their preparation instead (`SqlManager.prepareTables`).
  */
 export async function ensureConfig(): Promise<void> {
   navigationContainer.addGlobalObserver(new AppLifecycleObserver());
@@ -23,12 +25,21 @@ export async function ensureConfig(): Promise<void> {
   attachToBrowser(navigationContainer);
   new ChannelPlugin(Routers.dispatch);
   new ChannelUseInfoPlugin();
-  await initDataBase();
+  const tables = initDataBase();
+  SqlManager.prepareTables(tables);
   await PlatformUtil.setUserHeaders();
 }
 
-/** Creates the academy and video-position tables when missing, and bounds the image cache. */
+/** Bounds the image cache, and creates the academy and video-position tables when missing. */
 export async function initDataBase(): Promise<void> {
+  // The image cache first: pictures may be asked for before the database has opened.
+  imageCache.maximumSize = IMAGE_CACHE_MAX_COUNT;
+  imageCache.maximumSizeBytes = IMAGE_CACHE_MAX_BYTES;
+  imageCache.setLimits(imageCache.maximumSize, imageCache.maximumSizeBytes);
+  // Pictures of the operator's hosts carry the identity; any other host never sees it.
+  configureImageLoader({
+    headersFor: (url) => (isOperatorUrl(url) ? { ...PlatformUtil.KVRheaders() } : null),
+  });
   try {
     await createWhenMissing(new GroupDbProvider());
     await createWhenMissing(new ArticleDbProvider());
@@ -37,13 +48,6 @@ export async function initDataBase(): Promise<void> {
     // one by one and their callers fall back.
     console.error(`[db] the local database is unavailable: ${e instanceof Error ? e.name : 'error'}`);
   }
-  imageCache.maximumSize = IMAGE_CACHE_MAX_COUNT;
-  imageCache.maximumSizeBytes = IMAGE_CACHE_MAX_BYTES;
-  imageCache.setLimits(imageCache.maximumSize, imageCache.maximumSizeBytes);
-  // Pictures of the operator's hosts carry the identity; any other host never sees it.
-  configureImageLoader({
-    headersFor: (url) => (isOperatorUrl(url) ? { ...PlatformUtil.KVRheaders() } : null),
-  });
 }
 
 async function createWhenMissing(provider: BaseDbProvider): Promise<void> {

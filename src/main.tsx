@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createRouteFactory, MyApp, type ExtraRoutes } from './app';
+import { createRouteFactory, MyApp, prefetchWhenIdle, type ExtraRoutes } from './app';
 import { hookDebugPrint } from '#/common/utils/debug_print';
 import { SqlManager } from '#/db';
 import { ensureConfig } from './ensure_config';
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  prefetchWhenIdle();
 }
 
 void main();

@@ -13,6 +13,7 @@ export abstract class BaseDbProvider {
   abstract createTableString(): string;
 
   async open(): Promise<SqlDatabase> {
+    await SqlManager.whenTablesPrepared();
     if (!this.tableExists) await this.prepare(this.tableName(), this.createTableString());
     return SqlManager.getCurrentDatabase();
   }

@@ -13,6 +13,8 @@ let opener: DatabaseOpener = openInBrowser;
 let database: SqlDatabase | null = null;
 // Callers that ask while the file is being opened share this one attempt.
 let opening: Promise<SqlDatabase> | null = null;
+// The start-up's preparation of the cache tables; every table operation waits for it first.
+let preparation: Promise<void> = Promise.resolve();
 
 function ensureOpen(): Promise<SqlDatabase> {
   if (!opening) {
@@ -42,6 +44,23 @@ export const SqlManager = {
     return database ? Promise.resolve(database) : ensureOpen();
   },
 
+  /**
+   * Start-up prepares the cache tables while the first screen already loads: from now on every
+   * provider operation waits until `work` is done (its CREATE statements issued), so it finds the
+   * tables in place. A failed preparation releases them too; each provider then checks for itself.
+   */
+  prepareTables(work: Promise<unknown>): void {
+    preparation = work.then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+
+  /** Resolves once the start-up's table preparation is done (at once when none runs). */
+  whenTablesPrepared(): Promise<void> {
+    return preparation;
+  },
+
   /** The name is only compared, as a bound value, so any text is safe here. */
   async isTableExits(tableName: string): Promise<boolean> {
     const db = await SqlManager.getCurrentDatabase();
@@ -59,6 +78,7 @@ export const SqlManager = {
     opener = next;
     database = null;
     opening = null;
+    preparation = Promise.resolve();
   },
 
   /** For tests: from the next use on, a new empty database in memory, of the same engine. */

@@ -70,11 +70,23 @@ function canvasContext(): CanvasRenderingContext2D | null {
   return context;
 }
 
+// Lists draw the same texts again and again; a measured width is kept for the next time.
+const MEASURED_LIMIT = 2000;
+const measured = new Map<string, number>();
+
 const canvasTextWidth: TextWidthMeasurer = (text, style) => {
   const ctx = canvasContext();
   if (!ctx) return estimateTextWidth(text, style);
-  ctx.font = cssFont(style);
-  return ctx.measureText(text).width + letterSpacingOf(text, style);
+  const font = cssFont(style);
+  const key = `${font}\u0000${text}`;
+  let width = measured.get(key);
+  if (width === undefined) {
+    if (ctx.font !== font) ctx.font = font;
+    width = ctx.measureText(text).width;
+    if (measured.size >= MEASURED_LIMIT) measured.clear();
+    measured.set(key, width);
+  }
+  return width + letterSpacingOf(text, style);
 };
 
 let measurer: TextWidthMeasurer = canvasTextWidth;

@@ -3,12 +3,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type FormEvent,
   type ReactElement,
 } from 'react';
 import { getLength } from '#/common/utils/text_util';
+import { useViewportWidth } from '#/platform/device/viewport';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { useListenable, type ScrollController, type TextEditingController } from '#/platform/controllers';
 import { assetUrl, Images } from './assets';
@@ -98,16 +98,7 @@ export function appBarLayout({
   return { titleSize, titleBoxWidth: Math.max(0, width), height };
 }
 
-function useScreenWidth(): number {
-  return useSyncExternalStore(
-    (cb) => {
-      window.addEventListener('resize', cb);
-      return () => window.removeEventListener('resize', cb);
-    },
-    () => window.innerWidth,
-    () => 375,
-  );
-}
+const useScreenWidth = useViewportWidth;
 
 function useControllerText(controller: TextEditingController | undefined): [string, (v: string) => void] {
   const [own, setOwn] = useState('');

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { visibleText } from '#/common/utils/text_util';
+import { viewportWidth } from '#/platform/device/viewport';
 import { argb, BRAND_GRADIENT, horizontalGradient, lineGradient } from './color';
 import { assetUrl, Images } from './assets';
 import { EdgeInsets, paddingCss } from './insets';
@@ -261,7 +262,7 @@ export function EmptyView({
   isShowLogin,
   onLogin,
 }: EmptyViewProps): ReactElement {
-  const side = Math.max(0, (typeof window === 'undefined' ? 375 : window.innerWidth) - 96);
+  const side = Math.max(0, viewportWidth() - 96);
   return (
     <div
       data-testid="empty-view"

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { viewportWidth } from '#/platform/device/viewport';
 import { LabelGradientView } from './buttons';
 import { argb, lineGradient } from './color';
 import { useListenable, type TabController } from '#/platform/controllers';
@@ -52,7 +53,7 @@ export function TabBarWidget({
 }: TabBarWidgetProps): ReactElement {
   const index = useTabIndex(controller);
   const strip = useScrollSelectedIntoView(index);
-  const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const width = viewportWidth();
   const side = isCenter ? centeredTabPadding(width, titles.length) : 0;
   const last = titles[titles.length - 1];
   return (

@@ -23,14 +23,18 @@ import { HotAcademyListState } from './components/hot_academy_list_component';
 import { MiniCourseListState } from './components/mini_course_list_component';
 import { HomeAction, HomeActionCreator } from './action';
 import {
-  applyFeedPage,
+  afterNextPaint,
+  applyListPage,
   fetchFeedPage,
-  loadFeedPage,
+  fetchPageRewards,
   mergeListPage,
+  RoundUpdate,
   shareUidsOf,
   withRewards,
   type FetchedPage,
+  type LoadedPage,
 } from '#/pages/shared/feed_loader';
+import type { ArticleProp } from '#/models/cell_states';
 import { mergePage, pagedToTotal, uidsOf } from '#/pages/shared/feed_paging';
 import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
 import { HomeState, hotRecomListStateOf } from './state';
@@ -77,35 +81,85 @@ function _onInit(_action: unknown, ctx: Ctx): void {
   Event.page_view.track({ page: HOME_PAGE_NAME });
 }
 
-/** Loads every section; the first load may switch to 热门帖子 when nothing is followed. */
+/**
+ * Loads every section; the first load may switch to 热门帖子 when nothing is followed. The first
+ * requests of every section leave together, each follow-up (the lookups) as soon as its answer is
+ * in, and the answers of that round are applied in one dispatch, so home draws its sections once.
+ * The rewards are applied after that draw, in one dispatch of their own; the unread counts (which
+ * wait for the local database) on their own.
+ */
 async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
-  void isShowBz(ctx);
-  // The hot posts depend on none of the three sections; asking at once saves a round trip.
-  void getHotRecommList(ctx);
-  const [groups, courses, watch] = await Promise.all([
+  const [bz, hot, groups, courses, watch] = await Promise.all([
+    NetErrorHandler(QuanService.showBZ()),
+    fetchFeedPage({
+      controller: ctx.state.hotRecorefreshController,
+      page: ctx.state.hotRecomListState.pageIndex,
+      request: hotFeed,
+    }),
     getGroupHot(),
     getVideoFeatured(),
-    getWatchContent(ctx),
+    fetchFeedPage({
+      controller: ctx.state.refreshController,
+      page: ctx.state.focusListState.pageIndex,
+      request: watchFeed,
+    }),
   ]);
   if (ctx.isDisposed) return;
 
-  const academies = groups?.groupInfoList ?? [];
-  ctx.dispatch(
-    update((s) => {
-      keepUnreadCounts(academies, s.hotAcademyList);
-      s.sectionsLoaded = true;
-      s.hotAcademyList = academies;
-      const strip = s.hotAcademyListState.clone();
-      strip.academies = academies;
-      s.hotAcademyListState = strip;
-    }),
-  );
-
-  setCourses(ctx, courses?.articleList ?? null);
-
-  void setFocusData(ctx, watch, isFirst);
+  const round = new RoundUpdate<HomeState>();
+  setShowBz(round, bz);
+  setAcademies(round, groups?.groupInfoList ?? []);
+  const courseList = setCourses(round, courses?.articleList ?? null);
+  const hotPage = applyHotPage(ctx, round, hot);
+  const { page: watchPage, none } = applyFocusPage(ctx, round, watch);
+  round.flush((change) => ctx.dispatch(update(change)));
+  if (none && isFirst) ctx.state.tabController.index = 1;
 
   void getGroupUnreadCount(ctx);
+
+  // The rewards are asked for once the sections are drawn, and applied together.
+  await afterNextPaint();
+  if (ctx.isDisposed) return;
+  const hotOptions = { controller: ctx.state.hotRecorefreshController, isDisposed: () => ctx.isDisposed };
+  const watchOptions = { controller: ctx.state.refreshController, isDisposed: () => ctx.isDisposed };
+  const [hotRewards, courseRewards, watchRewards] = await Promise.all([
+    fetchPageRewards(hot, hotPage, hotOptions),
+    courseList ? getReward(shareUidsOf(courseList)) : Promise.resolve(null),
+    fetchPageRewards(watch, watchPage, watchOptions),
+  ]);
+  if (ctx.isDisposed) return;
+  if (hotRewards)
+    round.add((s) => withHot(s, (feed) => (feed.cellDatas = withRewards(hotRewards, feed.cellDatas))));
+  if (courseRewards) round.add((s) => setCourseRewards(s, courseRewards));
+  if (watchRewards)
+    round.add((s) => {
+      s.focusListState = withCells(s.focusListState, withRewards(watchRewards, s.focusListState.cellDatas));
+    });
+  round.flush((change) => ctx.dispatch(update(change)));
+}
+
+function setShowBz(round: RoundUpdate<HomeState>, result: unknown): void {
+  console.log(`isShowBz ********* ${JSON.stringify(result)}`);
+  if (result == null) {
+    round.add((s) => (s.bzLoaded = true));
+    return;
+  }
+  const show = typeof result === 'object' && (result as { isShowBz?: unknown }).isShowBz === true;
+  round.add((s) => {
+    s.showBz = show;
+    s.bzLoaded = true;
+  });
+}
+
+function setAcademies(round: RoundUpdate<HomeState>, academies: HomeState['hotAcademyList']): void {
+  round.add((s) => {
+    keepUnreadCounts(academies, s.hotAcademyList);
+    s.sectionsLoaded = true;
+    s.hotAcademyList = academies;
+    const strip = s.hotAcademyListState.clone();
+    strip.academies = academies;
+    s.hotAcademyListState = strip;
+  });
 }
 
 /**
@@ -133,55 +187,39 @@ async function getVideoFeatured(): Promise<ArticleList | null> {
 }
 
 /** The courses with one placeholder reward each (filled in place when the rewards come). */
-function setCourses(ctx: Ctx, courses: Article[] | null): void {
+function setCourses(round: RoundUpdate<HomeState>, courses: Article[] | null): Article[] | null {
   const list = courses ?? [];
   const rewards = list.map((course) => {
     const placeholder = new Reward();
     placeholder.resourceId = course.shareUid;
     return placeholder;
   });
-  ctx.dispatch(
-    update((s) => {
-      s.miniCourseList = list;
-      s.miniCourseRewards = rewards;
-      s.miniRewardsPending = courses !== null && list.length > 0;
-      const strip = new MiniCourseListState({ miniCourseList: list, rewards });
-      strip.courseItems = getMiniCourseList(list) ?? [];
-      s.miniCourseState = strip;
-    }),
-  );
-  if (courses) void getVideoRewads(ctx, courses);
+  round.add((s) => {
+    s.miniCourseList = list;
+    s.miniCourseRewards = rewards;
+    s.miniRewardsPending = courses !== null && list.length > 0;
+    const strip = new MiniCourseListState({ miniCourseList: list, rewards });
+    strip.courseItems = getMiniCourseList(list) ?? [];
+    s.miniCourseState = strip;
+  });
+  return courses;
 }
 
-async function getVideoRewads(ctx: Ctx, courses: Article[]): Promise<void> {
-  const fetched = await getReward(shareUidsOf(courses));
-  if (!fetched || ctx.isDisposed) return;
-  ctx.dispatch(
-    update((s) => {
-      const placeholders = s.miniCourseRewards ?? [];
-      for (const reward of fetched) {
-        const placeholder = placeholders.find((p) => p.resourceId === reward.resourceId);
-        if (!placeholder) continue;
-        placeholder.point = reward.point;
-        placeholder.list = reward.list;
-        placeholder.subTitle = reward.subTitle;
-      }
-      s.miniRewardsPending = false;
-      s.miniRewardLine = s.hasReward;
-    }),
-  );
-  setMiniCourseState(ctx);
-}
-
-function setMiniCourseState(ctx: Ctx): void {
-  ctx.dispatch(
-    update((s) => {
-      const strip = s.miniCourseState.clone();
-      strip.courseItems =
-        getMiniReward(s.miniCourseRewards, [...(strip.courseItems ?? [])]) ?? strip.courseItems;
-      s.miniCourseState = strip;
-    }),
-  );
+/** Fills the courses' placeholder rewards and hands the strip new items. */
+function setCourseRewards(s: HomeState, fetched: readonly Reward[]): void {
+  const placeholders = s.miniCourseRewards ?? [];
+  for (const reward of fetched) {
+    const placeholder = placeholders.find((p) => p.resourceId === reward.resourceId);
+    if (!placeholder) continue;
+    placeholder.point = reward.point;
+    placeholder.list = reward.list;
+    placeholder.subTitle = reward.subTitle;
+  }
+  s.miniRewardsPending = false;
+  s.miniRewardLine = s.hasReward;
+  const strip = s.miniCourseState.clone();
+  strip.courseItems = getMiniReward(s.miniCourseRewards, [...(strip.courseItems ?? [])]) ?? strip.courseItems;
+  s.miniCourseState = strip;
 }
 
 function withCells(
@@ -195,119 +233,100 @@ function withCells(
   return copy;
 }
 
-/** The followed feed's page, fetched alongside the other sections and applied with them. */
-function getWatchContent(ctx: Ctx): Promise<FetchedPage<Article>> {
-  return fetchFeedPage({
-    controller: ctx.state.refreshController,
-    page: ctx.state.focusListState.pageIndex,
-    request: watchFeed,
-    onTotal: (total) =>
-      ctx.dispatch(
-        update((s) => {
-          const feed = s.focusListState.clone();
-          feed.focusTotal = total;
-          s.focusListState = feed;
-        }),
-      ),
-  });
+function withHot(s: HomeState, change: (feed: HotRecomListState) => void): void {
+  const feed = s.hotRecomListState.clone();
+  change(feed);
+  s.hotRecomListState = feed;
 }
 
-async function setFocusData(ctx: Ctx, watch: FetchedPage<Article>, isFirst: boolean): Promise<void> {
-  // No followed posts on a first page: 我关注的 shows its empty view. A first page that could not be
-  // loaded shows the error view instead (posts already shown stay).
-  const none = () => {
+/**
+ * The followed feed's page into the round. `none`: a first page without followed posts, where
+ * 我关注的 shows its empty view; a first page that could not be loaded shows the error view instead
+ * (posts already shown stay).
+ */
+function applyFocusPage(
+  ctx: Ctx,
+  round: RoundUpdate<HomeState>,
+  watch: FetchedPage<Article>,
+): { page: LoadedPage<Article, ArticleProp> | null; none: boolean } {
+  let none = false;
+  const empty = () => {
     if (watch.ticket.page !== 1) return;
-    ctx.dispatch(
-      update((s) => {
-        s.focusList = [];
-        s.focusListState = withCells(s.focusListState, []);
-        s.focusLoaded = true;
-        s.focusFailed = false;
-      }),
-    );
-    if (isFirst) ctx.state.tabController.index = 1;
+    none = true;
+    round.add((s) => {
+      s.focusList = [];
+      s.focusListState = withCells(s.focusListState, []);
+      s.focusLoaded = true;
+      s.focusFailed = false;
+    });
   };
   const failed = () => {
     if (watch.ticket.page !== 1) return;
-    ctx.dispatch(
-      update((s) => {
-        s.focusLoaded = true;
-        s.focusFailed = s.focusList.length === 0;
-      }),
-    );
+    round.add((s) => {
+      s.focusLoaded = true;
+      s.focusFailed = s.focusList.length === 0;
+    });
   };
-  await applyFeedPage(watch, {
+  const page = applyListPage<Article, ArticleProp>(watch, {
     controller: ctx.state.refreshController,
     isDisposed: () => ctx.isDisposed,
     onFailed: failed,
-    onEmpty: none,
+    onEmpty: empty,
     onPage: (page) =>
-      ctx.dispatch(
-        update((s) => {
-          s.focusList = mergePage(s.focusList, page.page, page.items);
-          const feed = s.focusListState;
-          const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.focusTotal);
-          s.focusListState = withCells(feed, merged.list, merged.nextPage);
-          s.focusLoaded = true;
-          s.focusFailed = false;
-        }),
-      ),
-    onRewards: (rewards) =>
-      ctx.dispatch(
-        update((s) => {
-          s.focusListState = withCells(s.focusListState, withRewards(rewards, s.focusListState.cellDatas));
-        }),
-      ),
+      round.add((s) => {
+        s.focusList = mergePage(s.focusList, page.page, page.items);
+        const feed = s.focusListState.clone();
+        if (page.total !== null) feed.focusTotal = page.total;
+        const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.focusTotal);
+        s.focusListState = withCells(feed, merged.list, merged.nextPage);
+        s.focusLoaded = true;
+        s.focusFailed = false;
+      }),
   });
+  return { page, none };
 }
 
-async function getHotRecommList(ctx: Ctx): Promise<void> {
+/** The hot feed's page into the round; the footer shows no more when the feed is complete. */
+function applyHotPage(
+  ctx: Ctx,
+  round: RoundUpdate<HomeState>,
+  hot: FetchedPage<Article>,
+): LoadedPage<Article, ArticleProp> | null {
   const markLoaded = () =>
-    ctx.dispatch(
-      update((s) => {
-        s.hotLoaded = true;
-        s.hotFailed = false;
-      }),
-    );
+    round.add((s) => {
+      s.hotLoaded = true;
+      s.hotFailed = false;
+    });
   const markFailed = () =>
-    ctx.dispatch(
-      update((s) => {
-        s.hotLoaded = true;
-        s.hotFailed = (s.hotRecommList?.length ?? 0) === 0;
-      }),
-    );
-  const withHot = (s: HomeState, change: (feed: HotRecomListState) => void) => {
-    const feed = s.hotRecomListState.clone();
-    change(feed);
-    s.hotRecomListState = feed;
-  };
-  await loadFeedPage({
+    round.add((s) => {
+      s.hotLoaded = true;
+      s.hotFailed = (s.hotRecommList?.length ?? 0) === 0;
+    });
+  let loaded = 0;
+  return applyListPage<Article, ArticleProp>(hot, {
     controller: ctx.state.hotRecorefreshController,
-    page: ctx.state.hotRecomListState.pageIndex,
-    request: hotFeed,
     isDisposed: () => ctx.isDisposed,
-    onTotal: (total) => ctx.dispatch(update((s) => withHot(s, (feed) => (feed.total = total)))),
     onFailed: markFailed,
     onEmpty: markLoaded,
-    onPage: (page) =>
-      ctx.dispatch(
-        update((s) => {
-          s.hotRecommList = mergePage(s.hotRecommList, page.page, page.items);
-          withHot(s, (feed) => {
-            const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.total);
-            feed.cellDatas = merged.list;
-            feed.pageIndex = merged.nextPage;
-          });
-          s.hotLoaded = true;
-          s.hotFailed = false;
-        }),
-      ),
+    onPage: (page) => {
+      // Merged now (nothing else of the round touches this feed), so the rule sees the new length.
+      const current = ctx.state.hotRecomListState;
+      const total = page.total ?? current.total;
+      const merged = mergeListPage(current.cellDatas, page, pagedToTotal, total);
+      loaded = merged.list.length;
+      round.add((s) => {
+        s.hotRecommList = mergePage(s.hotRecommList, page.page, page.items);
+        withHot(s, (feed) => {
+          feed.total = total;
+          feed.cellDatas = merged.list;
+          feed.pageIndex = merged.nextPage;
+        });
+        s.hotLoaded = true;
+        s.hotFailed = false;
+      });
+    },
     rule: pagedToTotal,
-    loaded: () => ctx.state.hotRecomListState.cellDatas.length,
-    onRewards: (rewards) =>
-      ctx.dispatch(
-        update((s) => withHot(s, (feed) => (feed.cellDatas = withRewards(rewards, feed.cellDatas)))),
-      ),
+    loaded: () => loaded,
   });
 }
 
@@ -334,23 +353,6 @@ async function getGroupUnreadCount(ctx: Ctx): Promise<void> {
       const strip = s.hotAcademyListState.clone();
       strip.academies = list;
       s.hotAcademyListState = strip;
-    }),
-  );
-}
-
-async function isShowBz(ctx: Ctx): Promise<void> {
-  const result = await NetErrorHandler(QuanService.showBZ());
-  console.log(`isShowBz ********* ${JSON.stringify(result)}`);
-  if (ctx.isDisposed) return;
-  if (result == null) {
-    ctx.dispatch(update((s) => (s.bzLoaded = true)));
-    return;
-  }
-  const show = typeof result === 'object' && (result as { isShowBz?: unknown }).isShowBz === true;
-  ctx.dispatch(
-    update((s) => {
-      s.showBz = show;
-      s.bzLoaded = true;
     }),
   );
 }

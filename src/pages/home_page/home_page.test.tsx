@@ -243,10 +243,12 @@ describe('the sections', () => {
   it('holds the room of the header while it loads and keeps the badges and course box through a refresh', async () => {
     backend.academies = uids('g', 2);
     backend.courses = uids('c', 2);
-    let releaseRewards = () => undefined as void;
+    // Every reward request is held until released; all that are out are released together.
+    const heldRewards: Array<() => void> = [];
+    const releaseRewards = () => heldRewards.splice(0).forEach((release) => release());
     server.use(
       http.post(`${GW}/proxy/reward-api/resources/reward`, async () => {
-        await new Promise<void>((resolve) => (releaseRewards = resolve));
+        await new Promise<void>((resolve) => heldRewards.push(resolve));
         return ok([]);
       }),
     );
@@ -258,9 +260,12 @@ describe('the sections', () => {
     // The rewards are out: the box keeps the room of a label line.
     expect(courseBox().style.height).toBe('214px');
     await waitFor(() => expect(current().hotAcademyList.map((g) => g.count)).toEqual([3, 3]));
-    act(() => releaseRewards());
+    // The rewards are asked for once the first cells are drawn: release each as it comes out.
     // No course has a reward: the box closes to its height without a label.
-    await waitFor(() => expect(courseBox().style.height).toBe('200px'));
+    await waitFor(() => {
+      releaseRewards();
+      expect(courseBox().style.height).toBe('200px');
+    });
 
     // A refresh: the academies come back without counts, and show the old ones until new arrive.
     let releaseUnread = () => undefined as void;

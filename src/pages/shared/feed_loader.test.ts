@@ -6,7 +6,9 @@ import { LoadStatus, RefreshController } from '#/platform/controllers';
 import { QuanService } from '#/service/quan_service';
 import type { UidPage } from '#/service/uid_page';
 import {
+  fetchFeedPage,
   loadFeedPage,
+  RoundUpdate,
   mergeListPage,
   withRewards,
   type FeedLoadOptions,
@@ -221,5 +223,39 @@ describe('the feed-page loader', () => {
     await list.load(uids(1, 3), { isDisposed: () => true });
     expect(list.events).toEqual([]);
     expect(rewards).not.toHaveBeenCalled();
+  });
+});
+
+describe('one round of answers', () => {
+  it('sends the lookup of a uid page before the total is handed on', async () => {
+    const order: string[] = [];
+    const controller = new RefreshController();
+    await fetchFeedPage({
+      controller,
+      page: 1,
+      request: {
+        uidPage: () => Promise.resolve({ result: ['p1'], total: 1 }),
+        lookup: (ids) => {
+          order.push('lookup sent');
+          return Promise.resolve(ids.map((id) => post(id)));
+        },
+      },
+      onTotal: () => order.push('total'),
+    });
+    expect(order).toEqual(['lookup sent', 'total']);
+  });
+
+  it('dispatches the gathered changes as one update, in order, and nothing for an empty round', () => {
+    const round = new RoundUpdate<{ log: string[] }>();
+    const dispatch = vi.fn((change: (s: { log: string[] }) => void) => change(state));
+    const state = { log: [] as string[] };
+    round.flush(dispatch);
+    expect(dispatch).not.toHaveBeenCalled();
+    round.add((s) => s.log.push('academies'));
+    round.add((s) => s.log.push('hot feed'));
+    round.flush(dispatch);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(state.log).toEqual(['academies', 'hot feed']);
+    expect(round.isEmpty).toBe(true);
   });
 });

@@ -137,10 +137,12 @@ export async function fetchFeedPage<T = Article>({
     if (!reply) return { outcome: 'failed', ticket };
     if (reply.total <= 0) return { outcome: 'empty', ticket };
     total = reply.total;
-    onTotal?.(total);
     const lookup =
       request.lookup ?? (lookUpPosts as unknown as (uids: string[]) => Promise<readonly T[] | null>);
-    items = await lookup(uidsOf(reply));
+    // The follow-up request leaves before anything is dispatched.
+    const looked = lookup(uidsOf(reply));
+    onTotal?.(total);
+    items = await looked;
   }
   if (!isCurrent(controller, ticket)) return { outcome: 'superseded', ticket };
   if (!items) return { outcome: 'failed', ticket };
@@ -198,6 +200,22 @@ export function applyListPage<T, C>(
   return page;
 }
 
+/**
+ * The rewards of an applied page's posts, or null: no page or no posts (nothing is sent), no rewards,
+ * a failed request (after its toast), a newer page-1 request of the list, or a closed screen.
+ */
+export async function fetchPageRewards(
+  fetched: FetchedPage<Article>,
+  page: LoadedPage<Article, unknown> | null,
+  options: Pick<ApplyOptions<Article, unknown>, 'controller' | 'isDisposed'>,
+): Promise<Reward[] | null> {
+  if (!page || page.items.length === 0) return null;
+  const rewards = await getReward(shareUidsOf(page.items));
+  if (!rewards?.length || !isCurrent(options.controller, fetched.ticket) || options.isDisposed?.())
+    return null;
+  return rewards;
+}
+
 /** Applies a fetched page of posts, then fetches and hands over the rewards of its posts. */
 export async function applyFeedPage<C = ArticleProp>(
   fetched: FetchedPage<Article>,
@@ -205,13 +223,55 @@ export async function applyFeedPage<C = ArticleProp>(
 ): Promise<LoadOutcome> {
   const page = applyListPage(fetched, options);
   const { onRewards } = options;
-  if (!page || !onRewards || page.items.length === 0) return fetched.outcome;
-  const rewards = await getReward(shareUidsOf(page.items));
+  if (!page || !onRewards) return fetched.outcome;
+  const rewards = await fetchPageRewards(fetched, page, options);
   // No rewards (none, or a failed request after its toast): the list stays as it is.
-  if (!rewards?.length || !isCurrent(options.controller, fetched.ticket) || options.isDisposed?.())
-    return fetched.outcome;
-  onRewards(rewards, page);
+  if (rewards) onRewards(rewards, page);
   return fetched.outcome;
+}
+
+/**
+ * The changes of one round of answers, gathered while the answers are applied and dispatched as one
+ * update: a screen that waits for several answers draws once, not once per answer.
+ */
+export class RoundUpdate<S> {
+  private changes: ((state: S) => void)[] = [];
+
+  /** Adds a change; it runs, in order, when the round is dispatched. */
+  readonly add = (change: (state: S) => void): void => {
+    this.changes.push(change);
+  };
+
+  get isEmpty(): boolean {
+    return this.changes.length === 0;
+  }
+
+  /** Hands every change gathered so far to `dispatch` as one update; nothing when there is none. */
+  flush(dispatch: (change: (state: S) => void) => void): void {
+    const changes = this.changes;
+    this.changes = [];
+    if (changes.length === 0) return;
+    dispatch((state) => {
+      for (const change of changes) change(state);
+    });
+  }
+}
+
+/**
+ * Resolves after the next frame has been drawn; at once where nothing is drawn, and after 100 ms at
+ * the latest (a page in the background draws no frames).
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    const latest = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(latest);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 /** Loads one page of a list of any entries (academies, members): fetch, then apply. */

@@ -40,25 +40,35 @@ export function NestedTabScrollView({
     const el = scroller.current;
     if (!el) return;
     const detach = scrollController.attach(el);
+    // Measured at most once a frame, whatever the number of scroll events: each measure reads the
+    // layout, and a feed in flight sends one event per frame or more.
+    let frame = 0;
     const measure = () => {
+      frame = 0;
       const held = el.scrollTop < el.scrollHeight - el.clientHeight - 1;
       setLocked(held);
       // The shown list has scrolled under the pinned tab header.
-      const feed = el.querySelector<HTMLElement>(
-        '.kvr-nested-tabs [data-tab-page]:not([inert]) :is(.kvr-refresh-scroll, [data-testid="empty-view"])',
-      );
+      const feed = held
+        ? null
+        : el.querySelector<HTMLElement>(
+            '.kvr-nested-tabs [data-tab-page]:not([inert]) :is(.kvr-refresh-scroll, [data-testid="empty-view"])',
+          );
       setOverlapped(!held && (feed?.scrollTop ?? 0) > 0);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
     };
     measure();
     // Scroll events do not bubble; the lists' are caught on their way down.
-    el.addEventListener('scroll', measure, { passive: true, capture: true });
+    el.addEventListener('scroll', schedule, { passive: true, capture: true });
     // The header's height changes as its sections arrive.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
     observer?.observe(el);
     if (el.firstElementChild) observer?.observe(el.firstElementChild);
     return () => {
-      el.removeEventListener('scroll', measure, { capture: true });
+      el.removeEventListener('scroll', schedule, { capture: true });
       observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
       detach();
     };
   }, [scrollController]);

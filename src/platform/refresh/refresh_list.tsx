@@ -142,7 +142,11 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     if (marker.current) setStartMargin(marker.current.offsetTop);
   }, [computeFull]);
 
-  useLayoutEffect(measure);
+  // Where sizes are observed, the observer below measures after each layout; reading them after
+  // every render instead would force a layout of the page each time.
+  useLayoutEffect(() => {
+    if (!canVirtualize()) measure();
+  });
 
   // Reaching the end starts a load only when armed: armed at first, by new items, or by scrolling
   // away from the end; disarmed when a load starts. So the scroll events that follow a page's

@@ -8,6 +8,9 @@ import type { OpenedEngine } from './worker_server';
  * cross-origin isolation. When that is refused (private mode, storage denied, the pool held by
  * another tab of the origin) the worker goes on with an in-memory database: the data is a cache.
  */
+/** The files the pool holds: the database and its rollback journal, and one spare. */
+export const POOL_CAPACITY = 3;
+
 export async function openPersistentEngine(
   sqlite3: Sqlite3Static,
   options: SqlOpenOptions,
@@ -15,7 +18,12 @@ export async function openPersistentEngine(
   let fallbackReason: string;
   try {
     // Without this a failed start (the pool held by another tab) tries to delete the pool's files.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    // A pool of three files (the database, its journal, one spare): each file of the pool is opened
+    // at set-up, so a small pool opens sooner.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      preserveOnInitFailure: true,
+      initialCapacity: POOL_CAPACITY,
+    });
     const engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${options.file}`));
     engine.applyUserVersion(options.userVersion);
     return { engine, storage: 'opfs', fallbackReason: null };

@@ -1,10 +1,5 @@
-import {
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useViewportWidth } from '#/platform/device/viewport';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import {
   addWaterMarker,
@@ -57,18 +52,7 @@ function srcListOf(data: JsonObject): string[] {
   return Array.isArray(list) ? list.filter((src): src is string => typeof src === 'string') : [];
 }
 
-const subscribeResize = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-
-function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => 375,
-  );
-}
+const useScreenWidth = useViewportWidth;
 
 /** A tap, or Enter and Space on the focused element. */
 function tapProps(onTap: () => void) {

@@ -6,15 +6,16 @@ import { transformUrl } from '#/api/image_url_util';
 import type { Article } from '#/models/article';
 import { argb, itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
 import { assetUrl, Images } from '#/widgets/assets';
+import { viewportWidth } from '#/platform/device/viewport';
 
 export const TITLE_COLOR = 0xde000000;
 export const SECONDARY_COLOR = 0x42000000;
 export const ORANGE = 0xffff9900;
 export const COVER_BACKGROUND = 0xfff3f3f3;
 
-/** The width of the screen the module is shown on. */
+/** The width of the screen the module is shown on (held, never read from the layout). */
 export function screenWidth(): number {
-  return typeof window === 'undefined' ? 375 : window.innerWidth;
+  return viewportWidth();
 }
 
 export interface TappableProps {
