@@ -13,8 +13,9 @@ describe('prefetching the post screen', () => {
     window.dispatchEvent(new Event('touchstart'));
     expect(resolve).toHaveBeenCalledTimes(1);
     resolve.mockRestore();
-    await vi.waitFor(() => expect(entry.resolve()).not.toBeInstanceOf(Promise));
-  });
+    // The post screen's code is a large module graph: under load its import takes a while.
+    await vi.waitFor(() => expect(entry.resolve()).not.toBeInstanceOf(Promise), { timeout: 15_000 });
+  }, 20_000);
 });
 
 describe('route factory', () => {

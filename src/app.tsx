@@ -71,9 +71,20 @@ const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
   [Routers.blankDefault, loadBlankDefaultPage],
 ];
 
+/**
+ * Marks a promise as React marks one it has seen settle, so that `use` of it in a later render
+ * returns the value at once, also when it arrived before any render (a prefetched page).
+ */
+function markFulfilled<T>(promise: Promise<T>, value: T): void {
+  const marked = promise as Promise<T> & { status?: string; value?: T };
+  marked.status = 'fulfilled';
+  marked.value = value;
+}
+
 /** One route's page: made (and enhanced) once, on its first opening, and kept for the life of the page. */
 export class RouteEntry {
   private page: AnyPage | null = null;
+  /** The download of a lazily loaded page; kept once it has arrived (see `promise`). */
   private pending: Promise<AnyPage> | null = null;
 
   constructor(
@@ -87,15 +98,29 @@ export class RouteEntry {
     if (!this.pending) {
       const made = this.load();
       if (!(made instanceof Promise)) return (this.page = enhancePage(made));
-      this.pending = made.then(
-        (page) => (this.page = enhancePage(page)),
+      const pending: Promise<AnyPage> = made.then(
+        (page) => {
+          this.page = enhancePage(page);
+          markFulfilled(pending, this.page);
+          return this.page;
+        },
         (error: unknown) => {
           this.pending = null; // a failed download is tried again at the next opening
           throw error;
         },
       );
+      this.pending = pending;
     }
     return this.pending;
+  }
+
+  /**
+   * For a page loaded lazily, the promise of it, also once it has arrived; null for a page made at
+   * once. A render reads a lazy page through `use` every time, never only while it is arriving.
+   */
+  promise(): Promise<AnyPage> | null {
+    const ready = this.resolve();
+    return ready instanceof Promise ? ready : this.pending;
   }
 }
 
@@ -144,8 +169,8 @@ export function prefetchWhenIdle(): void {
 }
 
 function EntryPage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
-  const ready = entry.resolve();
-  return (ready instanceof Promise ? use(ready) : ready).buildPage(args);
+  const lazy = entry.promise();
+  return (lazy ? use(lazy) : (entry.resolve() as AnyPage)).buildPage(args);
 }
 
 /** The same tree whether the page's code is loaded or still arriving, so the page mounts once. */
