@@ -18,6 +18,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4175);
@@ -46,8 +47,9 @@ const kb = (bytes) => bytes / 1024;
 const MEASUREMENTS = [
   {
     name: 'home: first post cell, cold',
-    // Every round of requests that had to wait for the one before costs one answer.
-    target: ({ cold }) => median(cold.map((r) => r.chain)) * ANSWER_MS + 200,
+    // Home's first cell needs two rounds of answers (a page of ids, then its posts): that floor
+    // plus 200 ms. A longer chain shows in the next figure and does not move this target.
+    target: 2 * ANSWER_MS + 200,
     unit: 'ms',
     needs: 'cold',
     run: ({ cold }) => cold.map((r) => r.firstCell),
@@ -800,21 +802,6 @@ async function scrollBenchList(browser, base) {
   const keyPress = await measureKeyPress(context, base);
   await context.close();
   return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0, textGroup, keyPress };
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
 // --- the run ---

@@ -159,6 +159,23 @@ describe('the hot tab', () => {
     expect(backend.hotPages).toEqual([1, 2, 2]);
   });
 
+  it('keeps its page index through a failed refresh: the next load-more continues where it was', async () => {
+    backend.hot = uids('h', 45);
+    await openList();
+    act(() => hot().refreshController!.requestLoading());
+    await waitFor(() => expect(names(0)).toHaveLength(40));
+    backend.failHot.add(1);
+    act(() => hot().refreshController!.requestRefresh());
+    await waitFor(() => expect(toasts).toEqual(['服务器开小差了']));
+    await waitFor(() => expect(hot().refreshController!.isRefresh).toBe(false));
+    expect(names(0)).toHaveLength(40);
+    expect(hot().pageIndex).toBe(3);
+    backend.failHot.clear();
+    act(() => hot().refreshController!.requestLoading());
+    await waitFor(() => expect(names(0)).toHaveLength(45));
+    expect(backend.hotPages).toEqual([1, 2, 1, 3]);
+  });
+
   it('shows a failed first page with a retry that loads it', async () => {
     backend.hot = uids('h', 5);
     backend.failHot.add(1);

@@ -21,9 +21,8 @@ export const SEARCH_COURSES = 1;
  * page index on, whatever the total says; a page without ids keeps the list and ends paging. A
  * failed request ends both indicators and keeps the cells and the page index.
  */
-async function getVideoData(ctx: Ctx): Promise<void> {
+async function getVideoData(ctx: Ctx, page = ctx.state.pageIndex): Promise<void> {
   const controller = ctx.state.refreshController;
-  const page = ctx.state.pageIndex;
   let ids = 0;
   if (ctx.state.failed) ctx.dispatch(update((s) => ((s.failed = false), (s.loaded = false))));
   await loadFeedPage({
@@ -76,9 +75,9 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   return getVideoData(ctx);
 }
 
+/** Page 1 again; the page index moves only with an answer, so a failed refresh keeps it. */
 async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
-  ctx.dispatch(update((s) => (s.pageIndex = 1)));
-  await getVideoData(ctx);
+  await getVideoData(ctx, 1);
 }
 
 /** Opens the global search on its courses tab, once however fast the taps come. */

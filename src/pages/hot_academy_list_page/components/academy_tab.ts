@@ -49,7 +49,7 @@ async function lookUpAcademies(uids: string[]): Promise<Group[] | null> {
 }
 
 /**
- * Loads the page `pageIndex` of the tab: the uids by `request`, then their academies, one row
+ * Loads the page `page` of the tab (by default its `pageIndex`): the uids by `request`, then their academies, one row
  * each. Page 1 replaces the rows, a later page is appended; the page index moves on while the rows
  * are fewer than the total. A failed request ends both indicators and keeps rows and page index;
  * an answer that a newer page-1 load has superseded is dropped.
@@ -58,10 +58,10 @@ export async function loadAcademyPage<S extends AcademyTabState>(
   ctx: EffectContext<S>,
   request: (pageIndex: number) => Promise<UidPage | null>,
   update: TabUpdate<S>,
+  page = ctx.state.pageIndex || 1,
 ): Promise<void> {
   const controller = ctx.state.refreshController;
   if (!controller) return;
-  const page = ctx.state.pageIndex || 1;
   // Trying again after a failed first page: the tab shows that it is loading meanwhile.
   if (ctx.state.failed)
     ctx.dispatch(

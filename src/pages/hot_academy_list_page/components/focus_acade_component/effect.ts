@@ -7,8 +7,8 @@ import type { FocusAcadeState } from './state';
 
 type Ctx = EffectContext<FocusAcadeState>;
 
-const getFocusGroup = (ctx: Ctx) =>
-  loadAcademyPage(ctx, (page) => GatewayService.getWatchGroupHot(page), FocusAcadeActionCreator.onUpdate);
+const getFocusGroup = (ctx: Ctx, page?: number) =>
+  loadAcademyPage(ctx, (p) => GatewayService.getWatchGroupHot(p), FocusAcadeActionCreator.onUpdate, page);
 
 /** First shown: only the refresh control; the screen asks for page 1 at each arrival on the tab. */
 function _init(_action: Action, ctx: Ctx): void {
@@ -26,8 +26,8 @@ function _init(_action: Action, ctx: Ctx): void {
 /** Page 1 again; a refresh that comes before the tab was first shown does nothing. */
 async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
   if (!ctx.state.refreshController || ctx.isDisposed) return;
-  ctx.dispatch(FocusAcadeActionCreator.onUpdate((s) => (s.pageIndex = 1)));
-  await getFocusGroup(ctx);
+  // The page index moves only with an answer, so a failed refresh keeps it.
+  await getFocusGroup(ctx, 1);
 }
 
 function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {

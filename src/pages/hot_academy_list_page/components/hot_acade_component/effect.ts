@@ -8,8 +8,8 @@ import type { HotAcadeState } from './state';
 
 type Ctx = EffectContext<HotAcadeState>;
 
-const getGroupHot = (ctx: Ctx) =>
-  loadAcademyPage(ctx, (page) => GatewayService.getGroupHot(page), HotAcadeActionCreator.onUpdate);
+const getGroupHot = (ctx: Ctx, page?: number) =>
+  loadAcademyPage(ctx, (p) => GatewayService.getGroupHot(p), HotAcadeActionCreator.onUpdate, page);
 
 /** First shown: page 1, and a reload from page 1 at every log-in change while the screen lives. */
 function _onInit(_action: Action, ctx: Ctx): void {
@@ -28,8 +28,8 @@ function _onInit(_action: Action, ctx: Ctx): void {
 
 async function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
-  ctx.dispatch(HotAcadeActionCreator.onUpdate((s) => (s.pageIndex = 1)));
-  await getGroupHot(ctx);
+  // The page index moves only with an answer, so a failed refresh keeps it.
+  await getGroupHot(ctx, 1);
 }
 
 function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
