@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, passthrough } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ok } from '#dev/backend/envelope';
 import { failRequest } from '#dev/backend/faults';
 import { SERIES_AUTHOR_ID } from '#dev/backend/fixtures/posts';
 import { demoData, resetDemoData, server } from '#dev/backend/node';
@@ -302,6 +303,43 @@ describe("the member's lists", () => {
     await loadMore(GroupListActionCreator.loadMore());
     expect(seen.filter((s) => s.path.endsWith('join/list'))).toHaveLength(1);
     expect(footerStatuses()).toEqual([LoadStatus.noMore]);
+  });
+});
+
+describe('unread counts of the academies tab', () => {
+  it('are dropped when they belong to a list that a refresh has replaced', async () => {
+    // The first counts come with the page's own load; the next two with two refreshes of the tab,
+    // of which the first is answered last.
+    let calls = 0;
+    let releaseHeld = () => undefined as void;
+    server.use(
+      http.post(/count\/unread$/, async ({ request }) => {
+        const asked = (await request.json()) as Array<{ groupUid: string }>;
+        calls += 1;
+        const count = calls === 2 ? 87 : 53;
+        if (calls === 2) await new Promise<void>((resolve) => (releaseHeld = resolve));
+        return ok(asked.map((group) => ({ ...group, count })));
+      }),
+    );
+    const refresh = () =>
+      act(async () => {
+        broadcast(GroupListActionCreator.refresh());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    open({ userInfo: member(20029) });
+    await tabsShown();
+    await userEvent.click(screen.getByRole('tab', { name: '关注的学院' }));
+    await waitFor(() => expect(screen.getAllByText('53').length).toBeGreaterThan(0));
+    await refresh();
+    await waitFor(() => expect(calls).toBe(2));
+    await refresh();
+    await waitFor(() => expect(calls).toBe(3));
+    await act(async () => {
+      releaseHeld();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryAllByText('87')).toHaveLength(0);
+    expect(screen.getAllByText('53').length).toBeGreaterThan(0);
   });
 });
 

@@ -55,9 +55,16 @@ export function withUnreadCounts(
   return list;
 }
 
-async function getGroupUnreadCount(ctx: Ctx, groups: readonly Group[]): Promise<void> {
+/** Page-1 loads started so far: the counts of an older list are not applied to a newer one. */
+const refreshes = (ctx: Ctx) => ctx.local('groupListRefreshes', () => ({ count: 0 }));
+
+async function getGroupUnreadCount(
+  ctx: Ctx,
+  groups: readonly Group[],
+  isCurrent: () => boolean,
+): Promise<void> {
   const reply = await fetchUnreadCounts(groups);
-  if (!reply || ctx.isDisposed) return;
+  if (!reply || ctx.isDisposed || !isCurrent()) return;
   ctx.dispatch(
     GroupListActionCreator.update((s) => {
       s.list = withUnreadCounts(s.list, reply) ?? s.list;
@@ -71,6 +78,8 @@ async function getGroupUnreadCount(ctx: Ctx, groups: readonly Group[]): Promise<
  */
 function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
   const { refreshController: controller } = ctx.state;
+  if (page === 1) refreshes(ctx).count += 1;
+  const generation = refreshes(ctx).count;
   return loadListPage({
     controller,
     page,
@@ -83,7 +92,7 @@ function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
           (s) => (s.list = mergeListPage(s.list, loaded, pagedBy15UntilShort).list),
         ),
       );
-      void getGroupUnreadCount(ctx, loaded.items);
+      void getGroupUnreadCount(ctx, loaded.items, () => refreshes(ctx).count === generation);
     },
     rule: page > 1 ? pagedBy15UntilShort : undefined,
     loaded: () => ctx.state.itemCount,
