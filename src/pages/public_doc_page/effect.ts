@@ -127,8 +127,18 @@ async function upload(paths: readonly string[], shareUid: string): Promise<strin
   } catch {
     return null;
   }
-  // A partial answer would publish the post without some of its pictures.
-  return urls.length === paths.length ? urls : null;
+  // A partial answer (too few addresses, or an empty or non-web one among them) would publish the
+  // post without some of its pictures.
+  return urls.length === paths.length && urls.every(isPictureAddress) ? urls : null;
+}
+
+function isPictureAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -134,6 +134,8 @@ describe('the publish screen', () => {
   it.each([
     ['fails', [] as string[]],
     ['answers fewer addresses than pictures', ['https://img/a.jpg']],
+    ['answers an empty address for one picture', ['https://img/a.jpg', '']],
+    ['answers "null" for one picture', ['https://img/a.jpg', 'null']],
   ])('keeps the draft and sends nothing when the upload %s', async (_case, answer) => {
     vi.spyOn(ChannelPlugin, 'chooseImg').mockResolvedValue(['blob:a', 'blob:b']);
     vi.spyOn(ChannelPlugin, 'uploadImg').mockResolvedValue(answer);
