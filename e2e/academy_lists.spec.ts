@@ -3,15 +3,7 @@
 // empty view of a doctor who follows nothing, follow and unfollow from a row, a failed page that
 // ends the indicators, and the course list paging with its countdowns and reward labels.
 import { expect, test, type Page } from '@playwright/test';
-
-const requestsTo = (page: Page, path: string): number[] => {
-  const pages: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) pages.push(Number(url.searchParams.get('pageIndex')));
-  });
-  return pages;
-};
+import { pageIndexes, scrollToEnd, signInAsNewDoctor } from './support';
 
 const shownTab = (page: Page) =>
   page.getByTestId('hot-academy-list-page').locator('[data-tab-page]:not([inert])');
@@ -40,21 +32,11 @@ async function addAcademies(page: Page, n: number): Promise<void> {
   }, n);
 }
 
-/** Scrolls the shown list a screen at a time until its footer says there is no more. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const list = shownTab(page).locator('.kvr-refresh-scroll');
-  for (let i = 0; i < 40; i++) {
-    if ((await shownTab(page).getByText('没有更多数据了').count()) > 0) return;
-    await list.evaluate((el) => (el.scrollTop += el.clientHeight));
-    await page.waitForTimeout(150);
-  }
-}
-
 test('the academy list from home: both tabs page, 我关注的 reloads once per arrival, follow and unfollow', async ({
   page,
 }) => {
-  const hot = requestsTo(page, '/public/recommend/group/hot');
-  const followed = requestsTo(page, '/public/group/watchlist');
+  const hot = pageIndexes(page, '/public/recommend/group/hot');
+  const followed = pageIndexes(page, '/public/group/watchlist');
   await page.goto('/');
   await addAcademies(page, 25);
   const academies = page.getByRole('region', { name: '热门学院' });
@@ -66,7 +48,7 @@ test('the academy list from home: both tabs page, 我关注的 reloads once per 
   await expect(shownTab(page).getByTestId('red-point').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/hot-academy-list.png' });
 
-  await scrollToEnd(page);
+  await scrollToEnd(shownTab(page));
   await expect(shownTab(page).getByText('没有更多数据了')).toBeVisible();
   expect(hot.slice(homeHot)).toEqual([1, 2]);
 
@@ -114,17 +96,7 @@ test('the academy list from home: both tabs page, 我关注的 reloads once per 
 test('a doctor who follows nothing sees the empty view; a failed page shows its toast and ends loading', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    let host: { identity: Record<string, string> } | undefined;
-    Object.defineProperty(window, 'kvrDevHost', {
-      configurable: true,
-      get: () => host,
-      set: (value: { identity: Record<string, string> }) => {
-        value.identity = { ...value.identity, userId: '10087', userToken: 'dev-token-pending' };
-        host = value;
-      },
-    });
-  });
+  await signInAsNewDoctor(page);
   await page.goto('/?route=hot_academy_list');
   await addAcademies(page, 25);
   await page.getByRole('tab', { name: '我关注的' }).tap();
@@ -156,7 +128,7 @@ test('a doctor who follows nothing sees the empty view; a failed page shows its 
 test('the course list from home pages through its courses with countdowns and reward labels', async ({
   page,
 }) => {
-  const featured = requestsTo(page, '/public/recommend/video/featured');
+  const featured = pageIndexes(page, '/public/recommend/video/featured');
   await page.goto('/');
   const courses = page.getByRole('region', { name: '精选课程' });
   await expect(courses.getByTestId('mini-course-item').first()).toBeVisible();

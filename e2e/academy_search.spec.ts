@@ -2,6 +2,7 @@
 // name with the member search history, and searches the academy's posts by keyword and tab with a
 // history that is kept per academy and survives a reload.
 import { expect, test, type Page } from '@playwright/test';
+import { pageNumbers } from './support';
 
 interface Fixture {
   groupUid: string;
@@ -48,12 +49,10 @@ test("the introduction pages through the academy's members, and the member searc
   page,
 }) => {
   test.setTimeout(60_000);
-  const pages: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/g-cardio/member/list') && url.searchParams.get('keywords') === '')
-      pages.push(url.searchParams.get('pageNumber') ?? '');
-  });
+  const pages = pageNumbers(
+    page,
+    (url) => url.pathname.endsWith('/g-cardio/member/list') && url.searchParams.get('keywords') === '',
+  );
   // The academy's info row opens its introduction.
   await open(page, 'academy', { groupUid: 'g-cardio' });
   await page.locator('[data-route="academy"]').getByTestId('academy-info').tap();

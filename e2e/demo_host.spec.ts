@@ -52,7 +52,8 @@ test('a voice comment plays to its end through the development host', async ({ p
   await post.getByRole('button', { name: '评论', exact: true }).tap();
   for (let i = 0; i < 20 && (await voice.count()) === 0; i++)
     await post.locator('.kvr-refresh-scroll').evaluate((el) => el.scrollBy(0, 300));
-  await voice.scrollIntoViewIfNeeded();
+  // The list redraws its rows while it settles after the scroll: try again until the row holds still.
+  await expect(() => voice.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass();
 
   await voice.getByRole('button', { name: '播放语音' }).click();
   await expect(voice.getByRole('button', { name: '停止播放' })).toBeVisible();

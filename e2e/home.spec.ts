@@ -2,6 +2,7 @@
 // of cells, pull-to-refresh and load-more through the pages, the empty views, a tap that opens a
 // post, and a log-in from the host panel that reloads the screen.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pageIndexes, signInAsNewDoctor } from './support';
 
 interface LogEntry {
   direction: string;
@@ -9,15 +10,6 @@ interface LogEntry {
   arguments: { event?: string; params?: Record<string, unknown> } | null;
 }
 type Win = Window & { kvrDevHost: { log: LogEntry[]; identity: Record<string, string> } };
-
-const feedRequests = (page: Page, path: string): number[] => {
-  const pages: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) pages.push(Number(url.searchParams.get('pageIndex')));
-  });
-  return pages;
-};
 
 const tracked = (page: Page, event: string) =>
   page.evaluate(
@@ -66,8 +58,8 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test('the signed-in home screen: banner, academies, courses and both feeds', async ({ page }) => {
-  const watched = feedRequests(page, '/public/watched/group/content/');
-  const hot = feedRequests(page, '/public/recommend/group/content');
+  const watched = pageIndexes(page, '/public/watched/group/content/');
+  const hot = pageIndexes(page, '/public/recommend/group/content');
   await page.goto('/');
 
   await expect(page.getByTestId('my-acade-banner')).toBeVisible();
@@ -113,7 +105,7 @@ test('the signed-in home screen: banner, academies, courses and both feeds', asy
 test('pull-to-refresh reloads the sections; a tap on a post tracks it and opens the post', async ({
   page,
 }) => {
-  const watched = feedRequests(page, '/public/watched/group/content/');
+  const watched = pageIndexes(page, '/public/watched/group/content/');
   await page.goto('/');
   const first = shownTab(page).getByTestId('article-text-cell').first();
   await expect(first).toBeVisible();
@@ -160,17 +152,7 @@ test('signed out: the log-in view on 我关注的; its 登录 opens the host log
 
 test('a doctor who follows nothing lands on 热门帖子', async ({ page }) => {
   // The development host signs in as the doctor who has joined no academy.
-  await page.addInitScript(() => {
-    let host: { identity: Record<string, string> } | undefined;
-    Object.defineProperty(window, 'kvrDevHost', {
-      configurable: true,
-      get: () => host,
-      set: (value: { identity: Record<string, string> }) => {
-        value.identity = { ...value.identity, userId: '10087', userToken: 'dev-token-pending' };
-        host = value;
-      },
-    });
-  });
+  await signInAsNewDoctor(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '热门帖子' })).toHaveAttribute('aria-selected', 'true');
   await expect(shownTab(page).getByTestId('img-audio-cell').first()).toBeAttached();

@@ -2,6 +2,7 @@
 // sees the member's header with both tabs, pages through the member's posts to their end, and opens
 // an academy from the member's academies, whose unread badge is gone on the way back.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pageNumbers } from './support';
 
 const DISCUSSION = 'd-hypertension-2024';
 const VIDEO = 'v-ecg-basics';
@@ -58,11 +59,7 @@ test("a member's posts page by 15 to their end; an academy row opens its academy
   page,
 }) => {
   test.setTimeout(60_000);
-  const pages: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/gdoc/buddy/list')) pages.push(url.searchParams.get('pageNumber') ?? '');
-  });
+  const pages = pageNumbers(page, (url) => url.pathname.endsWith('/gdoc/buddy/list'));
   await open(page, 'person', { memberId: SERIES_AUTHOR });
   await expect(memberPage(page).getByRole('tab', { name: '发布的内容' })).toBeVisible();
 

@@ -3,6 +3,7 @@
 // each tab; the history's order and limit across a reload, "清空" in every tab, and a chip that
 // searches its tab alone.
 import { expect, test, type Page } from '@playwright/test';
+import { scrollToEnd } from './support';
 
 const searches = (page: Page) => {
   const seen: { type: string; pageIndex: number; keyword: string }[] = [];
@@ -28,15 +29,6 @@ const stored = (page: Page) =>
 async function submit(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
   await field(page).press('Enter');
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  const list = shownTab(page).locator('.kvr-refresh-scroll');
-  for (let i = 0; i < 40; i++) {
-    if ((await shownTab(page).getByText('没有更多数据了').count()) > 0) return;
-    await list.evaluate((el) => (el.scrollTop += el.clientHeight));
-    await page.waitForTimeout(150);
-  }
 }
 
 test('each opener selects its tab and hint', async ({ page }) => {
@@ -67,7 +59,7 @@ test('a search shows highlighted results in each tab and pages to the end', asyn
   await expect(shownTab(page).getByTestId('article-text-cell').first()).toBeVisible();
   await expect(shownTab(page).locator('mark').first()).toHaveText('的');
   await page.screenshot({ path: 'test-results/search-posts.png' });
-  await scrollToEnd(page);
+  await scrollToEnd(shownTab(page));
   await expect(shownTab(page).getByText('没有更多数据了')).toBeVisible();
   const posts = seen.filter((s) => s.type === 'quan_discuss').map((s) => s.pageIndex);
   expect(posts[0]).toBe(1);

@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevHost, type HostReply } from '#dev/host';
 import { Api } from '#/api/api';
-import { hostBridge } from '#/platform/bridge';
 import { navigationContainer } from '#/platform/navigation';
 import { ChannelPlugin, encodeQueryComponent, getNativeUrl } from './channel_plugin';
+import { attachDevHost, detachDevHost, useBlankRoutes } from '#/test/dev_host';
 import { Routers } from './routers';
 
 const COMMONS = 'KVRCommonsPlugin';
 let host: DevHost;
 
 beforeEach(() => {
-  host = new DevHost();
-  host.attach();
-  hostBridge.install();
-  navigationContainer.setTransitionMs(0);
-  navigationContainer.setRouteFactory(() => ({ build: () => null, animated: false }));
+  host = attachDevHost();
+  useBlankRoutes();
 });
 
 afterEach(() => {
-  navigationContainer.reset();
-  delete window.KVRBridge;
+  detachDevHost();
   vi.restoreAllMocks();
 });
 

@@ -4,7 +4,7 @@ import { server } from '#dev/backend/node';
 import { DevHost, type HostReply } from '#dev/host';
 import { Api } from '#/api/api';
 import { Net } from '#/api/net';
-import { hostBridge } from '#/platform/bridge';
+import { attachDevHost } from '#/test/dev_host';
 import { ChannelUseInfoPlugin, USER_HEADER_TIMEOUT_MS } from './channel_user_info_plugin';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { PlatformUtil } from '#/common/platform_util';
@@ -27,9 +27,7 @@ let host: DevHost;
 
 beforeEach(() => {
   Object.assign(PlatformUtil, before);
-  host = new DevHost();
-  host.attach();
-  hostBridge.install();
+  host = attachDevHost();
   new ChannelUseInfoPlugin();
 });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DevHost } from '#dev/host';
 import { ChannelPlugin } from '#/flows/channel_plugin';
-import { hostBridge } from '#/platform/bridge';
 import { navigationContainer } from '#/platform/navigation';
 import { LINK_HOSTS } from '#/config/link_hosts';
+import { attachDevHost, detachDevHost, useBlankRoutes } from '#/test/dev_host';
 import { LinkArgumentError, LinkFormatError, Routers } from './routers';
 
 const community = `https://${LINK_HOSTS.communityWeb}`;
@@ -182,17 +182,11 @@ describe('open', () => {
 
   beforeEach(() => {
     open.mockRestore();
-    host = new DevHost();
-    host.attach();
-    hostBridge.install();
-    navigationContainer.setTransitionMs(0);
-    navigationContainer.setRouteFactory(() => ({ build: () => null, animated: false }));
+    host = attachDevHost();
+    useBlankRoutes();
   });
 
-  afterEach(() => {
-    navigationContainer.reset();
-    delete window.KVRBridge;
-  });
+  afterEach(() => detachDevHost());
 
   it('pushes on the current stack without asking the host', async () => {
     Routers.open('article', { shareUid: 's' }, false);

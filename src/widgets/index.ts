@@ -1,3 +1,4 @@
+export { AcademyAvatar, ACADEMY_AVATAR_SIZE, type AcademyAvatarProps } from './academy_avatar';
 export {
   BaseAppBarView,
   appBarLayout,
@@ -44,6 +45,7 @@ export {
   timeWidget,
   type SubstringHighlightProps,
 } from './list_helpers';
+export { MemberAvatar, type MemberAvatarProps } from './member_avatar';
 export { NetworkImage } from './network_image';
 export {
   SliverAcademyAppBar,

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
@@ -13,6 +13,7 @@ import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Dialog } from '#/widgets';
 import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
+import { endScreenTest, latestState, startScreenTest } from '#/test/screen_test';
 import { AcademyPage } from './page';
 import { AcademyState } from './state';
 
@@ -144,24 +145,17 @@ beforeEach(() => {
   };
   useBackend();
   SqlManager.useInMemoryDatabase();
-  PlatformUtil.userId = '10086';
   clones = vi.spyOn(AcademyState.prototype, 'clone');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  track = vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(() => undefined);
+  track = startScreenTest();
 });
 
 afterEach(async () => {
-  cleanup();
-  await Promise.resolve();
-  vi.restoreAllMocks();
-  navigationContainer.reset();
-  PlatformUtil.userId = '';
+  await endScreenTest();
   PlatformUtil.userAgent = '';
   PlatformUtil.appName = 'vellumkit_zavi';
 });
 
-const current = (): AcademyState =>
-  clones.mock.results[clones.mock.results.length - 1]?.value as AcademyState;
+const current = (): AcademyState => latestState(clones);
 const postTitles = () => screen.queryAllByText(/^帖子 /).map((el) => el.textContent);
 const clicks = () =>
   track.mock.calls.filter(([event]) => event === 'click').map(([, params]) => params?.description);

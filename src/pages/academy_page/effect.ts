@@ -19,6 +19,7 @@ import { Dialog } from '#/widgets';
 import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { loadFeedPage, mergeListPage, withRewards, type LoadOutcome } from '#/pages/shared/feed_loader';
 import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import { once } from '#/pages/shared/once';
 import { AcademyAction, AcademyActionCreator, type JoinStatus } from './action';
 import { AcademyAppbarActionCreator } from './components/academy_appbar_component';
 import { ACADEMY_PAGE_NAME } from './page_name';
@@ -36,18 +37,6 @@ function update(ctx: Ctx, fn: Update<AcademyState>): void {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
-}
-
-/** Runs `work` unless the same kind of work is already running: a second tap is ignored. */
-async function once(ctx: Ctx, kind: string, work: () => Promise<void>): Promise<void> {
-  const running = ctx.local<Set<string>>('busy', () => new Set());
-  if (running.has(kind)) return;
-  running.add(kind);
-  try {
-    await work();
-  } finally {
-    running.delete(kind);
-  }
 }
 
 /** The tracking fields of the academy every event of the screen carries. */

@@ -18,7 +18,7 @@ import { buildBehaviorReport } from '#/service/report_bodies';
 import { Dialog } from '#/widgets';
 import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
 import { ArticleAction, ArticleActionCreator } from './action';
-import { nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
+import { loadCommentBatch, nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
 import { FullScreenPopGuard } from './full_screen_guard';
 import { cutUtf16, safeAreaInsets } from './page_metrics';
 import { REPORT_INTERVAL_MS, type ArticleState } from './state';
@@ -221,24 +221,22 @@ async function _onLoadComments(_action: Action, ctx: Ctx): Promise<void> {
   }
   const req = requests(ctx);
   const generation = req.comments;
-  const comments = await DefaultCatch(QuanService.fetchComment(state.shareUid, batch.ids));
-  if (ctx.isDisposed) return;
-  // A new first batch (a reload) replaced the list meanwhile: this answer belongs to the old one.
-  if (generation !== req.comments || ctx.state.commentCursor !== batch.start) {
-    footer.loadComplete();
-    return;
-  }
-  if (comments === null) {
-    footer.loadFailed();
-    return;
-  }
-  ctx.dispatch(
-    ArticleActionCreator.update((s) => {
-      s.items = [...s.items, ...comments.map((c) => commentRow(s, c))];
-      s.commentCursor = batch.end;
-    }),
-  );
-  footer.loadComplete();
+  await loadCommentBatch({
+    batch,
+    footer,
+    fetch: (ids) => DefaultCatch(QuanService.fetchComment(state.shareUid, ids)),
+    // A new first batch (a reload) replaced the list meanwhile: this answer belongs to the old one.
+    sameList: () => generation === req.comments,
+    cursor: () => ctx.state.commentCursor,
+    isDisposed: () => ctx.isDisposed,
+    append: (comments) =>
+      ctx.dispatch(
+        ArticleActionCreator.update((s) => {
+          s.items = [...s.items, ...comments.map((c) => commentRow(s, c))];
+          s.commentCursor = batch.end;
+        }),
+      ),
+  });
 }
 
 async function _getComments(action: Action<number | null | undefined>, ctx: Ctx): Promise<void> {

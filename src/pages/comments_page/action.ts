@@ -1,4 +1,5 @@
 import { createAction, type Action, type Update } from '#/platform/screen';
+import type { CommentSheetContext, PublishPayload } from './components/comment_sheet';
 import type { CommentsState } from './state';
 
 export enum CommentsAction {
@@ -10,15 +11,7 @@ export enum CommentsAction {
   update = 'CommentsAction.update',
 }
 
-/** The comment sheet as the publish effect sees it: closing hands back the new comment's id. */
-export interface CommentSheetContext {
-  pop(commentId: number): void;
-}
-
-export interface PublishPayload {
-  value: string;
-  context: CommentSheetContext;
-}
+export type { CommentSheetContext, PublishPayload };
 
 export class CommentsActionCreator {
   static readonly loadMore: Action<undefined> = createAction(CommentsAction.loadMore);

@@ -1,23 +1,17 @@
-import { createElement } from 'react';
 import { RequestCatch } from '#/api/net_error_handler';
 import { PopRoute } from '#/common/pop_route';
 import type { Comment } from '#/models/comment';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { BottomInputDialog } from '#/widgets';
-import { nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
-import {
-  CommentsAction,
-  CommentsActionCreator,
-  type CommentSheetContext,
-  type PublishPayload,
-} from './action';
+import { loadCommentBatch, nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';
+import { CommentsAction, CommentsActionCreator, type PublishPayload } from './action';
 import { CommentItemState } from './components/comment_item_component';
+import { openCommentSheet } from './components/comment_sheet';
 import type { CommentsState } from './state';
 
 type Ctx = EffectContext<CommentsState>;
 
-export const COMMENT_LIMIT = 400;
+export { COMMENT_LIMIT } from './components/comment_sheet';
 
 /** What the screen keeps beside its state: the first load's generation, the sheet, a send under way. */
 interface Locals {
@@ -84,43 +78,30 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   const generation = locals(ctx).load;
-  const comments = await RequestCatch(QuanService.fetchComment(ctx.state.shareUid, batch.ids));
-  if (ctx.isDisposed) return;
-  if (generation !== locals(ctx).load || ctx.state.commentCursor !== batch.start) {
-    footer.loadComplete();
-    return;
-  }
-  if (comments === null) {
-    // Nothing is added; the footer offers the same batch again.
-    footer.loadFailed();
-    return;
-  }
-  ctx.dispatch(
-    CommentsActionCreator.update((s) => {
-      s.items = [...s.items, ...rowsOf(s.items, comments)];
-      s.commentCursor = batch.end;
-    }),
-  );
-  footer.loadComplete();
+  await loadCommentBatch({
+    batch,
+    footer,
+    fetch: (ids) => RequestCatch(QuanService.fetchComment(ctx.state.shareUid, ids)),
+    sameList: () => generation === locals(ctx).load,
+    cursor: () => ctx.state.commentCursor,
+    isDisposed: () => ctx.isDisposed,
+    append: (comments) =>
+      ctx.dispatch(
+        CommentsActionCreator.update((s) => {
+          s.items = [...s.items, ...rowsOf(s.items, comments)];
+          s.commentCursor = batch.end;
+        }),
+      ),
+  });
 }
 
 /** Opens the comment sheet; a comment published from it is fetched and put first. No login test. */
 async function _onWriteComment(_action: Action, ctx: Ctx): Promise<void> {
-  const l = locals(ctx);
-  if (l.sheet?.isActive) return;
-  const context: CommentSheetContext = { pop: (commentId) => route.pop(commentId) };
-  const route = new PopRoute<number>(
-    createElement(BottomInputDialog, {
-      maxLength: COMMENT_LIMIT,
-      onPublish: (text) => ctx.dispatch(CommentsActionCreator.onPublish(text, context)),
-    }),
+  const commentId = await openCommentSheet(locals(ctx), (text, context) =>
+    ctx.dispatch(CommentsActionCreator.onPublish(text, context)),
   );
-  l.sheet = route;
-  const commentId = await route.push();
-  if (l.sheet === route) l.sheet = null;
   // Dismissed without publishing: nothing more happens.
-  if (typeof commentId === 'number' && !ctx.isDisposed)
-    ctx.dispatch(CommentsActionCreator.getComments(commentId));
+  if (commentId !== null && !ctx.isDisposed) ctx.dispatch(CommentsActionCreator.getComments(commentId));
 }
 
 /** Sends the text; the sheet closes only on an answer holding the new comment's id. */

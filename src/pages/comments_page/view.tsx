@@ -5,6 +5,7 @@ import { assetUrl, BaseAppBarView, Images, NetworkImage } from '#/widgets';
 import { CommentsActionCreator } from './action';
 import { BAR_AVATAR_URL } from './bar_avatar';
 import type { CommentsState } from './state';
+import '#/widgets/widgets.css';
 import './comments_page.css';
 
 /** One row; from the second on, a hairline divider indented 20 on both sides comes first. */
@@ -66,7 +67,7 @@ function writeBar(dispatch: Dispatch): ReactNode {
 export const buildView: ViewBuilder<CommentsState> = (state, dispatch, viewService) => {
   const adapter = viewService.buildAdapter();
   return (
-    <div className="kvr-comments-page" data-testid="comments-page">
+    <div className="kvr-screen kvr-screen-inset kvr-comments-page" data-testid="comments-page">
       <BaseAppBarView paddingTop={0} leftIconPath={Images.close} isShowRightView={false} />
       <RefreshList
         controller={state.refreshController}

@@ -1,4 +1,5 @@
 import { createAction, type Action, type Update } from '#/platform/screen';
+import type { CommentSheetContext, PublishPayload } from '#/pages/comments_page/components/comment_sheet';
 import type { DocBottomState } from './state';
 
 export enum DocBottomAction {
@@ -10,15 +11,7 @@ export enum DocBottomAction {
   onUpdate = 'DocBottomAction.onUpdate',
 }
 
-/** The comment sheet as the bar's publish effect sees it: closing hands back the new comment's id. */
-export interface CommentSheetContext {
-  pop(commentId: number): void;
-}
-
-export interface PublishPayload {
-  value: string;
-  context: CommentSheetContext;
-}
+export type { CommentSheetContext, PublishPayload };
 
 export class DocBottomActionCreator {
   static onLike(): Action<undefined> {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { DefaultCatch } from '#/api/net_error_handler';
 import { Event } from '#/flows/tracking_event';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
@@ -8,14 +7,9 @@ import { Toast } from '#/common/toast_state';
 import type { GroupDetail } from '#/models/group_detail';
 import { Lifecycle, type Action, type EffectContext, type EffectMap, type Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { BottomInputDialog, Dialog } from '#/widgets';
-import {
-  ArticlePageActions,
-  DocBottomAction,
-  DocBottomActionCreator,
-  type CommentSheetContext,
-  type PublishPayload,
-} from './action';
+import { Dialog } from '#/widgets';
+import { openCommentSheet, type CommentSheetContext } from '#/pages/comments_page/components/comment_sheet';
+import { ArticlePageActions, DocBottomAction, DocBottomActionCreator, type PublishPayload } from './action';
 import type { DocBottomState } from './state';
 
 export const ALREADY_LIKED_TEXT = '您已赞过啦';
@@ -24,7 +18,7 @@ export const UNCOLLECTED_TEXT = '已取消收藏';
 export const LIKE_REFUSED_TEXT = '点赞失败，请稍后重试';
 export const COLLECT_REFUSED_TEXT = '收藏失败，请稍后重试';
 export const UNCOLLECT_REFUSED_TEXT = '取消收藏失败，请稍后重试';
-export const COMMENT_LIMIT = 400;
+export { COMMENT_LIMIT } from '#/pages/comments_page/components/comment_sheet';
 
 type Ctx = EffectContext<DocBottomState>;
 
@@ -188,20 +182,11 @@ async function _onWriteComment(_action: Action, ctx: Ctx): Promise<void> {
     Dialog.showLoginAlert();
     return;
   }
-  const l = locals(ctx);
-  if (l.sheet?.isActive) return;
-  const context: CommentSheetContext = { pop: (commentId) => route.pop(commentId) };
-  const route = new PopRoute<number>(
-    createElement(BottomInputDialog, {
-      maxLength: COMMENT_LIMIT,
-      onPublish: (text) => ctx.dispatch(DocBottomActionCreator.onPublishComment(text, context)),
-    }),
+  const commentId = await openCommentSheet(locals(ctx), (text, context) =>
+    ctx.dispatch(DocBottomActionCreator.onPublishComment(text, context)),
   );
-  l.sheet = route;
-  const commentId = await route.push();
-  if (l.sheet === route) l.sheet = null;
   // Dismissed without publishing: nothing to fetch.
-  if (typeof commentId === 'number') ctx.dispatch(ArticlePageActions.getComments(commentId));
+  if (commentId !== null) ctx.dispatch(ArticlePageActions.getComments(commentId));
 }
 
 /** The sheets whose comment has been accepted. */

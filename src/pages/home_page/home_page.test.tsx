@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
@@ -11,8 +11,8 @@ import { GroupDbProvider } from '#/db/group_db_provider';
 import { SqlManager } from '#/db/sql_manager';
 import { Group } from '#/models/group';
 import { LoadStatus } from '#/platform/controllers';
-import { navigationContainer } from '#/platform/navigation';
 import { broadcast } from '#/platform/screen';
+import { endScreenTest, latestState, startScreenTest } from '#/test/screen_test';
 import { HomeActionCreator } from './action';
 import { HomePage } from './page';
 import { HomeState } from './state';
@@ -82,7 +82,7 @@ const uids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => 
 
 /** The home state the screen shows now: every change of it is a clone, the newest one is current. */
 let clones: MockInstance<() => HomeState>;
-const current = (): HomeState => clones.mock.results[clones.mock.results.length - 1]?.value as HomeState;
+const current = (): HomeState => latestState(clones);
 let track: MockInstance<typeof ChannelPlugin.trackEvent>;
 
 beforeEach(() => {
@@ -100,19 +100,13 @@ beforeEach(() => {
   };
   useBackend();
   SqlManager.useInMemoryDatabase();
-  PlatformUtil.userId = '10086';
   clones = vi.spyOn(HomeState.prototype, 'clone');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  track = vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(() => undefined);
+  track = startScreenTest();
 });
 
 afterEach(async () => {
   // Unmount while the console is still quiet; the screen's disposal follows in a microtask.
-  cleanup();
-  await Promise.resolve();
-  vi.restoreAllMocks();
-  navigationContainer.reset();
-  PlatformUtil.userId = '';
+  await endScreenTest();
 });
 
 async function openHome() {

@@ -24,6 +24,7 @@ import { HomeActionCreator } from './action';
 import { HOME_PAGE_NAME } from './effect';
 import { HomeRefreshIndicator } from './home_refresh_indicator';
 import type { HomeState } from './state';
+import '#/widgets/widgets.css';
 import './home_page.css';
 
 const TAB_TITLES = ['我关注的', '热门帖子'] as const;
@@ -269,7 +270,7 @@ export function homeViewInputs(state: HomeState): readonly unknown[] {
 }
 
 export const buildView: ViewBuilder<HomeState> = (state, dispatch, viewService) => (
-  <div className="kvr-home" data-testid="home-page">
+  <div className="kvr-screen" data-testid="home-page">
     <BaseAppBarView
       isPinned
       isReturn={false}

@@ -4,12 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { server } from '#dev/backend/node';
 import { Api } from '#/api/api';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
-import { PlatformUtil } from '#/common/platform_util';
-import { Toast } from '#/common/toast_state';
 import { SqlManager } from '#/db/sql_manager';
-import { ChannelPlugin } from '#/flows/channel_plugin';
 import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
+import { endScreenTest, latestState, recordToasts, startScreenTest } from '#/test/screen_test';
 import { HotAcademyListPage } from './page';
 import { HotAcademyListState } from './state';
 
@@ -80,26 +78,18 @@ beforeEach(() => {
     }),
   );
   SqlManager.useInMemoryDatabase();
-  PlatformUtil.userId = '10086';
   clones = vi.spyOn(HotAcademyListState.prototype, 'clone');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(() => undefined);
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((msg) => void toasts.push(String(msg)));
+  startScreenTest();
+  toasts = recordToasts();
 });
 
 afterEach(async () => {
-  cleanup();
-  await Promise.resolve();
-  vi.restoreAllMocks();
-  navigationContainer.reset();
-  PlatformUtil.userId = '';
+  await endScreenTest();
 });
 
 let toasts: string[];
 let clones: MockInstance<() => HotAcademyListState>;
-const current = (): HotAcademyListState =>
-  clones.mock.results[clones.mock.results.length - 1]?.value as HotAcademyListState;
+const current = (): HotAcademyListState => latestState(clones);
 
 const tabPage = (i: number) => within(document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`)!);
 const names = (i: number) =>

@@ -1,13 +1,11 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
 import { Api } from '#/api/api';
-import { PlatformUtil } from '#/common/platform_util';
-import { Toast } from '#/common/toast_state';
-import { ChannelPlugin } from '#/flows/channel_plugin';
 import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
+import { endScreenTest, latestState, recordToasts, startScreenTest } from '#/test/screen_test';
 import { MiniCoursePage } from './page';
 import { MiniCourseState } from './state';
 
@@ -69,25 +67,17 @@ beforeEach(() => {
       );
     }),
   );
-  PlatformUtil.userId = '10086';
   clones = vi.spyOn(MiniCourseState.prototype, 'clone');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(() => undefined);
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((msg) => void toasts.push(String(msg)));
+  startScreenTest();
+  toasts = recordToasts();
 });
 
 afterEach(async () => {
-  cleanup();
-  await Promise.resolve();
-  vi.restoreAllMocks();
-  navigationContainer.reset();
-  PlatformUtil.userId = '';
+  await endScreenTest();
 });
 
 let clones: MockInstance<() => MiniCourseState>;
-const current = (): MiniCourseState =>
-  clones.mock.results[clones.mock.results.length - 1]?.value as MiniCourseState;
+const current = (): MiniCourseState => latestState(clones);
 const titles = () => screen.queryAllByText(/^课程 /).map((el) => el.textContent);
 
 async function openCourses() {

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { getRedirectUrl } from '#/api/image_url_util';
 import type { UserInfo } from '#/models/user_info';
 import { KeepAliveTabView, type Dispatch, type ViewBuilder, type ViewService } from '#/platform/screen';
 import {
-  argb,
   assetUrl,
   EmptyView,
   ErrorRetryView,
   Images,
   LineWidget,
-  NetworkImage,
+  MemberAvatar,
   SliverAcademyAppBar,
   SliverHeaderBuilder,
   TabBarWidget,
@@ -41,14 +39,7 @@ export function personWorkplace(userInfo: UserInfo): string {
 function MemberBlock({ userInfo }: { readonly userInfo: UserInfo }): ReactNode {
   return (
     <div className="kvr-person-info" data-testid="person-info-block">
-      <NetworkImage
-        src={getRedirectUrl(userInfo.headImageUrl ?? '')}
-        width={64}
-        height={64}
-        fit="cover"
-        borderRadius={32}
-        style={{ flexShrink: 0, background: argb(0xfff2f2f2) }}
-      />
+      <MemberAvatar headImageUrl={userInfo.headImageUrl} size={64} />
       <div className="kvr-person-info-text">
         <div className="kvr-person-name-line">
           <span className="kvr-person-name kvr-ellipsis">{userInfo.userName ?? ''}</span>

@@ -5,6 +5,7 @@ import { argb, assetUrl, BaseAppBarView, Images, LineWidget, NetworkImage } from
 import { PublicDocActionCreator } from './action';
 import { IMAGE_LIMIT, OVER_LIMIT_COLOR, TEXT_COLOR } from './effect';
 import type { PublicDocState } from './state';
+import '#/widgets/widgets.css';
 import './public_doc_page.css';
 
 const ORANGE = 0xffff9900;
@@ -106,7 +107,7 @@ function warningBar(state: PublicDocState): ReactNode {
 export const buildView: ViewBuilder<PublicDocState> = (state, dispatch) => {
   const canPublish = state.canPublish;
   return (
-    <div className="kvr-publish-page" data-testid="publish-page">
+    <div className="kvr-screen kvr-screen-inset kvr-publish-page" data-testid="publish-page">
       <BaseAppBarView
         title=""
         paddingTop={0}

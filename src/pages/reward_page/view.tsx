@@ -3,6 +3,7 @@ import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import { BaseAppBarView, buttonGradientView } from '#/widgets';
 import { RewardActionCreator } from './action';
 import type { RewardState } from './state';
+import '#/widgets/widgets.css';
 import './reward_page.css';
 
 /** The claim button until the first entry is received, then the grey "红包已领取". */
@@ -24,7 +25,7 @@ function bottomBar(state: RewardState, dispatch: Dispatch): ReactNode {
 }
 
 export const buildView: ViewBuilder<RewardState> = (state, dispatch) => (
-  <div className="kvr-reward-page" data-testid="reward-page">
+  <div className="kvr-screen kvr-screen-inset" data-testid="reward-page">
     <BaseAppBarView
       title="看要点，领红包"
       paddingTop={0}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { getRedirectUrl } from '#/api/image_url_util';
 import type { UserInfo } from '#/models/user_info';
 import type { ViewBuilder } from '#/platform/screen';
-import { argb, NetworkImage, SubstringHighlight } from '#/widgets';
+import { argb, MemberAvatar, SubstringHighlight } from '#/widgets';
 import { assetUrl, Images } from '#/widgets/assets';
 import { openPerson } from './effect';
 import type { PersonInfoState } from './state';
@@ -35,14 +34,7 @@ export const buildView: ViewBuilder<PersonInfoState> = (state): ReactNode => {
         background: '#fff',
       }}
     >
-      <NetworkImage
-        src={getRedirectUrl(userInfo.headImageUrl ?? '')}
-        width={48}
-        height={48}
-        fit="cover"
-        borderRadius={24}
-        style={{ flexShrink: 0, background: argb(0xfff2f2f2) }}
-      />
+      <MemberAvatar headImageUrl={userInfo.headImageUrl} size={48} />
       <div style={{ marginLeft: 12, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0 }}>

@@ -10,6 +10,7 @@ import { Dialog } from '#/widgets';
 import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { AcademyAction, AcademyActionCreator, type JoinStatus } from '../../action';
 import { ACADEMY_PAGE_NAME } from '../../page_name';
+import { isRunning, once } from '#/pages/shared/once';
 import { AcademyAppbarAction, AcademyAppbarActionCreator } from './action';
 import { directAccessUrl } from './layout';
 import type { AcademyAppbarState } from './state';
@@ -17,21 +18,6 @@ import type { AcademyAppbarState } from './state';
 type Ctx = EffectContext<AcademyAppbarState>;
 
 /** The requests that a second tap must not start again while they run. */
-type Busy = Set<'join' | 'leave' | 'train' | 'intro'>;
-const busy = (ctx: Ctx): Busy => ctx.local<Busy>('busy', () => new Set());
-
-/** Runs `work` unless the same kind of request is already running; a second tap is ignored. */
-async function once(ctx: Ctx, kind: 'join' | 'leave' | 'train' | 'intro', work: () => Promise<void>) {
-  const running = busy(ctx);
-  if (running.has(kind)) return;
-  running.add(kind);
-  try {
-    await work();
-  } finally {
-    running.delete(kind);
-  }
-}
-
 function clickProps(ctx: Ctx, description: string) {
   const group = ctx.state.group;
   return {
@@ -54,7 +40,7 @@ function _onLike(_action: Action, ctx: Ctx): void {
   if (group.isJoined === false) {
     void once(ctx, 'join', () => join(ctx));
   } else if (group.isJoined === true) {
-    if (busy(ctx).has('leave')) return;
+    if (isRunning(ctx, 'leave')) return;
     Dialog.showAlert(undefined, '是否不再关注该学院？', {
       leftBtnTitle: '不再关注',
       leftCallback: () => void once(ctx, 'leave', () => unsubscribeGroup(ctx)),

@@ -10,12 +10,13 @@ import type { Comment } from '#/models/comment';
 import type { Action, Dispatch, EffectContext, EffectMap, Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { BottomInputDialog, Dialog } from '#/widgets';
+import { COMMENT_LIMIT } from '#/pages/comments_page/components/comment_sheet';
 import { CommentItemAction, CommentItemActionCreator, type ReplyPayload } from './action';
 import type { CommentItemState } from './state';
 import { isPlayingVoice, playVoice, stopVoice } from './voice_player';
 
 export const ALREADY_LIKED_TEXT = '您已赞过啦';
-export const COMMENT_LIMIT = 400;
+export { COMMENT_LIMIT };
 
 type Ctx = EffectContext<CommentItemState>;
 

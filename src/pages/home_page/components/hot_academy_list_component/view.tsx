@@ -1,19 +1,17 @@
-import { transformUrl } from '#/api/image_url_util';
 import { visibleText } from '#/common/utils/text_util';
 import type { Group } from '#/models/group';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
-import { argb, NetworkImage, redPoint } from '#/widgets';
+import { ACADEMY_AVATAR_SIZE, AcademyAvatar, argb } from '#/widgets';
 import { HorizontalStrip } from '#/widgets/horizontal_strip';
-import { COVER_BACKGROUND, Tappable } from '#/pages/home_page/components/cell_common/cell_widgets';
+import { Tappable } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { HotAcademyListActionCreator } from './action';
 import type { HotAcademyListState } from './state';
 
-const AVATAR = 56;
+const AVATAR = ACADEMY_AVATAR_SIZE;
 /** The height of the strip's section body. */
 const STRIP_HEIGHT = 120;
 
 function academyItem(group: Group, index: number, dispatch: Dispatch) {
-  const avatar = transformUrl(group.headImage, AVATAR, AVATAR);
   return (
     <Tappable
       key={group.groupUid ?? index}
@@ -22,24 +20,7 @@ function academyItem(group: Group, index: number, dispatch: Dispatch) {
       onTap={() => dispatch(HotAcademyListActionCreator.onAction(group))}
       style={{ flexShrink: 0, width: AVATAR, margin: `15px 20px 0 ${index === 0 ? 20 : 4}px` }}
     >
-      <div style={{ position: 'relative', width: AVATAR, height: AVATAR }}>
-        <div
-          style={{
-            width: AVATAR,
-            height: AVATAR,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: argb(COVER_BACKGROUND),
-          }}
-        >
-          {avatar !== '' && <NetworkImage src={avatar} width={AVATAR} height={AVATAR} fit="cover" />}
-        </div>
-        {(group.count ?? 0) > 0 && (
-          <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
-            {redPoint(group.count)}
-          </span>
-        )}
-      </div>
+      <AcademyAvatar headImage={group.headImage} count={group.count} />
       <div
         style={{
           width: AVATAR,

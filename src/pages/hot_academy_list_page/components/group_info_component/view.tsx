@@ -1,22 +1,17 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { formatCount } from '#/common/utils/format_count';
-import { transformUrl } from '#/api/image_url_util';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
 import {
+  AcademyAvatar,
   argb,
   assetUrl,
   buttonGradientView,
   Images,
   LineWidget,
-  NetworkImage,
-  redPoint,
   SubstringHighlight,
 } from '#/widgets';
 import { GroupInfoActionCreator } from './action';
 import type { GroupInfoState } from './state';
-
-const AVATAR = 56;
-const AVATAR_BACKGROUND = 0xfff3f3f3;
 
 function countItem(icon: string, count: number | null, testId: string): ReactNode {
   return (
@@ -37,7 +32,6 @@ function onEnter(dispatch: Dispatch) {
 
 export const buildView: ViewBuilder<GroupInfoState> = (state, dispatch): ReactNode => {
   const { group, keyword, hideFollowButton } = state;
-  const avatar = transformUrl(group.headImage, AVATAR, AVATAR);
   const joined = group.isJoined === true;
   return (
     // A tap anywhere on the row but the button opens the academy; the info block takes the keyboard.
@@ -56,24 +50,7 @@ export const buildView: ViewBuilder<GroupInfoState> = (state, dispatch): ReactNo
           onKeyDown={onEnter(dispatch)}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', outlineOffset: 2 }}
         >
-          <div style={{ position: 'relative', width: AVATAR, height: AVATAR, flexShrink: 0 }}>
-            <div
-              style={{
-                width: AVATAR,
-                height: AVATAR,
-                borderRadius: '50%',
-                overflow: 'hidden',
-                background: argb(AVATAR_BACKGROUND),
-              }}
-            >
-              {avatar !== '' && <NetworkImage src={avatar} width={AVATAR} height={AVATAR} fit="cover" />}
-            </div>
-            {(group.count ?? 0) > 0 && (
-              <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
-                {redPoint(group.count)}
-              </span>
-            )}
-          </div>
+          <AcademyAvatar headImage={group.headImage} count={group.count} style={{ flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: 12, marginRight: 12 }}>
             <SubstringHighlight
               text={group.groupName ?? ''}
