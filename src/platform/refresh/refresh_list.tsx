@@ -187,7 +187,9 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      measure();
+      // Where sizes are observed, the observer has measured already: reading the layout on every
+      // scroll event would force one each time the list mounts cells.
+      if (!canVirtualize()) measure();
       const now = latest.current;
       const inReach = reachesLoadMore({
         metrics: el,

@@ -22,7 +22,7 @@ export const buildView: ViewBuilder<ArticleCellState> = (state, dispatch) => {
       testId="article-text-cell"
       onTap={() => dispatch(ArticleCellActionCreator.toDetail(article, reward, state.source))}
     >
-      <div style={{ padding: '16px 20px 0 20px' }}>
+      <div className="kvr-cell-pad">
         <CellTitle text={textCellTitle(article)} keyword={state.keyword} />
         {reward && <RewardLabel text={READ_AND_SHARE_REWARD} style={{ marginTop: 8 }} />}
         <CountsRow

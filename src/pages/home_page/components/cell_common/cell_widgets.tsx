@@ -4,9 +4,9 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { transformUrl } from '#/api/image_url_util';
 import type { Article } from '#/models/article';
-import { argb, itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
-import { assetUrl, Images } from '#/widgets/assets';
+import { itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
 import { viewportWidth } from '#/platform/device/viewport';
+import './cell_widgets.css';
 
 export const TITLE_COLOR = 0xde000000;
 export const SECONDARY_COLOR = 0x42000000;
@@ -39,10 +39,10 @@ export function Tappable({ onTap, children, style, label, testId }: TappableProp
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
-      className="kvr-splash"
+      className="kvr-splash kvr-cell-tap"
       onClick={onTap}
       onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', ['--kvr-splash' as string]: 'rgba(0, 0, 0, 0.04)', ...style }}
+      style={style}
     >
       {children}
     </div>
@@ -64,24 +64,26 @@ export function CellTitle({ text, keyword }: { text: string; keyword: string | n
 /** The red-packet icon followed by the reward text. */
 export function RewardLabel({ text, style }: { text: string; style?: CSSProperties }): ReactNode {
   return (
-    <div data-testid="reward-label" style={{ display: 'flex', alignItems: 'center', ...style }}>
-      <img src={assetUrl(Images.redPacketList)} alt="" width={16} height={12} />
-      <span style={{ marginLeft: 4, color: argb(ORANGE), fontSize: 12, lineHeight: '17px' }}>{text}</span>
+    <div data-testid="reward-label" className="kvr-cell-reward" style={style}>
+      <span className="kvr-cell-icon kvr-cell-icon-reward" aria-hidden="true" />
+      <span className="kvr-cell-reward-text">{text}</span>
     </div>
   );
 }
 
-function Count({ icon, text, label }: { icon: string; text: string; label: string }): ReactNode {
+function Count({
+  icon,
+  text,
+  label,
+}: {
+  icon: 'views' | 'comments';
+  text: string;
+  label: string;
+}): ReactNode {
   return (
-    <span
-      style={{ display: 'inline-flex', alignItems: 'center', marginRight: 16 }}
-      aria-label={`${label} ${text}`}
-    >
-      <img src={icon} alt="" width={16} height={16} />
-      <span
-        data-testid={`${label}-count`}
-        style={{ marginLeft: 4, color: argb(SECONDARY_COLOR), fontSize: 12 }}
-      >
+    <span className="kvr-cell-count" aria-label={`${label} ${text}`}>
+      <span className={`kvr-cell-icon kvr-cell-icon-count kvr-cell-icon-${icon}`} aria-hidden="true" />
+      <span data-testid={`${label}-count`} className="kvr-cell-count-text">
         {text}
       </span>
     </span>
@@ -99,14 +101,12 @@ export interface CountsRowProps {
 /** Views, comments (only where the post is open for comments) and, at the right, the academy tag. */
 export function CountsRow({ article, counts, tagMaxWidth, style }: CountsRowProps): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 20, ...style }}>
-      <Count icon={assetUrl(Images.eyeList)} text={counts.views} label="浏览" />
-      {article.postOpenComment && (
-        <Count icon={assetUrl(Images.dialogueList)} text={counts.comments} label="评论" />
-      )}
-      <span style={{ flex: 1 }} />
+    <div className="kvr-cell-counts" style={style}>
+      <Count icon="views" text={counts.views} label="浏览" />
+      {article.postOpenComment && <Count icon="comments" text={counts.comments} label="评论" />}
+      <span className="kvr-cell-fill" />
       {article.groupName ? (
-        <span data-testid="academy-tag" style={{ minWidth: 0, display: 'flex' }}>
+        <span data-testid="academy-tag" className="kvr-cell-tag">
           {itemTagView(tagMaxWidth, article.groupName)}
         </span>
       ) : null}
@@ -128,17 +128,7 @@ export interface CoverProps {
 export function Cover({ url, thumbHeight, thumbWidth, width, height, children }: CoverProps): ReactNode {
   const src = transformUrl(url, thumbHeight, thumbWidth);
   return (
-    <div
-      style={{
-        position: 'relative',
-        width,
-        height,
-        flexShrink: 0,
-        borderRadius: 10,
-        overflow: 'hidden',
-        background: argb(COVER_BACKGROUND),
-      }}
-    >
+    <div className="kvr-cell-cover" style={{ width, height }}>
       {src !== '' && <NetworkImage src={src} width="100%" height="100%" fit="cover" />}
       {children}
     </div>
@@ -151,7 +141,7 @@ export function Cover({ url, thumbHeight, thumbWidth, width, height, children }:
  */
 export function CoverLayer({ fill = false, children }: { fill?: boolean; children: ReactNode }): ReactNode {
   return (
-    <div style={{ position: 'absolute', left: 0, bottom: 0, top: fill ? 0 : undefined, display: 'flex' }}>
+    <div className="kvr-cell-layer" data-fill={fill ? '' : undefined}>
       {children}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ImageAudioCellState } from '#/models/cell_states';
 import type { ViewBuilder } from '#/platform/screen';
-import { argb, bottomView, LineWidget, timeWidget } from '#/widgets';
+import { bottomView, LineWidget, timeWidget } from '#/widgets';
 import {
   richCellTitle,
   richCover,
@@ -17,7 +17,6 @@ import {
   CoverLayer,
   RewardLabel,
   screenWidth,
-  SECONDARY_COLOR,
   Tappable,
 } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { ImageAudioCellActionCreator } from './action';
@@ -31,30 +30,17 @@ export const buildView: ViewBuilder<ImageAudioCellState> = (state, dispatch) => 
   const rewardLabel = state.reward ? richRewardLabel(state.reward) : null;
   return (
     <Tappable testId="img-audio-cell" onTap={() => dispatch(ImageAudioCellActionCreator.toDetail(article))}>
-      <div style={{ display: 'flex', padding: '16px 20px 0 20px' }}>
+      <div className="kvr-cell-row">
         <Cover url={richCover(article)} thumbHeight={54} thumbWidth={72} width={coverWidth} height={108}>
           {showsCountdown(article, state.countdownSeconds) && (
             <CoverLayer fill>{timeWidget(coverWidth, state.countdownSeconds)}</CoverLayer>
           )}
           {bar && <CoverLayer>{bottomView(coverWidth, bar.status, bar.text)}</CoverLayer>}
         </Cover>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: 12,
-            minHeight: 108,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div className="kvr-cell-side">
           <CellTitle text={richCellTitle(article)} keyword={state.keyword} />
           {isLive && (
-            <div
-              className="kvr-ellipsis"
-              data-testid="speaker-line"
-              style={{ marginTop: 6, color: argb(SECONDARY_COLOR), fontSize: 12 }}
-            >
+            <div className="kvr-ellipsis kvr-cell-speaker" data-testid="speaker-line">
               {richSpeakerLine(article)}
             </div>
           )}

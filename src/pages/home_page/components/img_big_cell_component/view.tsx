@@ -20,9 +20,9 @@ export const buildView: ViewBuilder<ImgBigCellState> = (state, dispatch) => {
   const { article } = state;
   return (
     <Tappable testId="img-big-cell" onTap={() => dispatch(ImgBigCellActionCreator.toDetail(article))}>
-      <div style={{ padding: '16px 20px 0 20px' }}>
+      <div className="kvr-cell-pad">
         <Cover url={article.linkImage} thumbHeight={134} thumbWidth={335} width="100%" height={135} />
-        <div style={{ marginTop: 10 }}>
+        <div className="kvr-cell-gap">
           <CellTitle text={bigCellTitle(article)} keyword={state.keyword} />
         </div>
         {state.reward && <RewardLabel text={READ_AND_SHARE_REWARD} style={{ marginTop: 8 }} />}
