@@ -17,6 +17,7 @@ import { Lifecycle, type EffectContext, type EffectMap, type Update } from '#/pl
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { DialogBuilder } from '#/widgets/dialog/dialog_builder';
+import { once } from '#/pages/shared/once';
 import { FocusListState, watchFeed } from './components/focus_list_component';
 import { hotFeed, type HotRecomListState } from './components/hot_recom_list_component';
 import { HotAcademyListState } from './components/hot_academy_list_component';
@@ -375,14 +376,9 @@ async function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
 
 async function _onSearch(_action: unknown, ctx: Ctx): Promise<void> {
   // One search screen per tap, however fast the taps come.
-  const opening = ctx.local('searchOpening', () => ({ value: false }));
-  if (opening.value) return;
-  opening.value = true;
-  try {
+  await once(ctx, 'search', async () => {
     await WrapperNavigator.of().pushNamed(Routers.search, { arguments: { position: 0 } });
-  } finally {
-    opening.value = false;
-  }
+  });
 }
 
 function _onLogin(): void {

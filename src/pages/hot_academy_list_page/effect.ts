@@ -2,6 +2,7 @@ import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
 import { TabController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
+import { once } from '#/pages/shared/once';
 import { FocusAcadeActionCreator } from './components/focus_acade_component';
 import { HotAcademyListAction, HotAcademyListActionCreator } from './action';
 import type { HotAcademyListState } from './state';
@@ -28,14 +29,9 @@ function _onInit(_action: Action, ctx: Ctx): void {
 
 /** Opens the global search on its academies tab, once however fast the taps come. */
 async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
-  const opening = ctx.local('searchOpening', () => ({ value: false }));
-  if (opening.value) return;
-  opening.value = true;
-  try {
+  await once(ctx, 'search', async () => {
     await WrapperNavigator.of().pushNamed(Routers.search, { arguments: { position: SEARCH_ACADEMIES } });
-  } finally {
-    opening.value = false;
-  }
+  });
 }
 
 function _onReturn(): void {

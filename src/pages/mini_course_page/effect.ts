@@ -6,6 +6,7 @@ import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/pl
 import { GatewayService } from '#/service/gateway_service';
 import { loadFeedPage, lookUpPosts, withRewards } from '#/pages/shared/feed_loader';
 import { mergePage, pagedOnToTotal } from '#/pages/shared/feed_paging';
+import { once } from '#/pages/shared/once';
 import { MiniCourseAction, MiniCourseActionCreator } from './action';
 import type { MiniCourseState } from './state';
 
@@ -82,14 +83,9 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Opens the global search on its courses tab, once however fast the taps come. */
 async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
-  const opening = ctx.local('searchOpening', () => ({ value: false }));
-  if (opening.value) return;
-  opening.value = true;
-  try {
+  await once(ctx, 'search', async () => {
     await WrapperNavigator.of().pushNamed(Routers.search, { arguments: { position: SEARCH_COURSES } });
-  } finally {
-    opening.value = false;
-  }
+  });
 }
 
 function _dispose(_action: Action, ctx: Ctx): void {

@@ -6,6 +6,7 @@ import { Routers } from '#/flows/routers';
 import type { Group } from '#/models/group';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
+import { isRunning, once } from '#/pages/shared/once';
 import { Dialog } from '#/widgets';
 import { GroupInfoAction, GroupInfoActionCreator } from './action';
 import type { GroupInfoState } from './state';
@@ -17,15 +18,6 @@ type Ctx = EffectContext<GroupInfoState>;
 export const GROUP_TRACK_PAGE = '知源馆主页';
 
 export const UNFOLLOW_QUESTION = '是否不再关注该学院？';
-
-/** What a row does at the moment: one academy screen and one follow request at a time. */
-interface RowLocals {
-  opening: boolean;
-  following: boolean;
-}
-
-const locals = (ctx: Ctx): RowLocals =>
-  ctx.local('groupInfoRow', () => ({ opening: false, following: false }));
 
 /** The tracking text of an academy's open type. */
 export function openTypeText(openType: number | null | undefined): string {
@@ -48,17 +40,12 @@ function changeGroup(ctx: Ctx, group: Group, change: (group: Group) => void): vo
 }
 
 /** Opens the academy; back on the list, its badge is cleared (the next unread load sets it again). */
-async function _onToDetail(_action: Action, ctx: Ctx): Promise<void> {
-  const l = locals(ctx);
-  if (l.opening) return;
+function _onToDetail(_action: Action, ctx: Ctx): Promise<void> {
   const group = ctx.state.group;
-  l.opening = true;
-  try {
+  return once(ctx, 'open', async () => {
     await WrapperNavigator.of().pushNamed(Routers.acadeMy, { arguments: { academy: group } });
-  } finally {
-    l.opening = false;
-  }
-  changeGroup(ctx, group, (g) => (g.count = 0));
+    changeGroup(ctx, group, (g) => (g.count = 0));
+  });
 }
 
 /** The follow button: log-in first, then join (tracked before the request) or, confirmed, unfollow. */
@@ -67,7 +54,8 @@ async function _onLike(_action: Action, ctx: Ctx): Promise<void> {
     Dialog.showLoginAlert();
     return;
   }
-  if (locals(ctx).following) return;
+  // One follow request at a time for the row; a second tap meanwhile is ignored.
+  if (isRunning(ctx, 'follow')) return;
   const group = ctx.state.group;
   if (group.isJoined !== true) {
     Event.click.track({
@@ -87,36 +75,27 @@ async function _onLike(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-/** Runs one follow request at a time for the row; a second tap meanwhile is ignored. */
-async function guarded<T>(ctx: Ctx, request: () => Promise<T>): Promise<T | null> {
-  const l = locals(ctx);
-  if (l.following) return null;
-  l.following = true;
-  try {
-    return await request();
-  } finally {
-    l.following = false;
-  }
-}
-
 async function _onJoin(ctx: Ctx, group: Group): Promise<void> {
   const uid = group.groupUid;
   if (!uid) return;
-  const join = await guarded(ctx, () => DefaultCatch(QuanService.subscribeGroup(uid)));
-  if (!join) return;
-  if (join.needValid === true) {
-    Dialog.showCertAlert();
-    return;
-  }
-  changeGroup(ctx, group, (g) => (g.isJoined = true));
+  await once(ctx, 'follow', async () => {
+    const join = await DefaultCatch(QuanService.subscribeGroup(uid));
+    if (!join) return;
+    if (join.needValid === true) {
+      Dialog.showCertAlert();
+      return;
+    }
+    changeGroup(ctx, group, (g) => (g.isJoined = true));
+  });
 }
 
 async function _unFollow(ctx: Ctx, group: Group): Promise<void> {
   const uid = group.groupUid;
   if (!uid) return;
-  const done = await guarded(ctx, () => DefaultCatch(QuanService.unsubscribeGroup(uid)));
-  if (done !== true) return;
-  changeGroup(ctx, group, (g) => (g.isJoined = false));
+  await once(ctx, 'follow', async () => {
+    const done = await DefaultCatch(QuanService.unsubscribeGroup(uid));
+    if (done === true) changeGroup(ctx, group, (g) => (g.isJoined = false));
+  });
 }
 
 export const buildEffect = (): EffectMap<GroupInfoState> => ({
