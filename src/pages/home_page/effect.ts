@@ -37,7 +37,7 @@ import {
 } from '#/pages/shared/feed_loader';
 import type { ArticleProp } from '#/models/cell_states';
 import { mergePage, pagedToTotal, uidsOf } from '#/pages/shared/feed_paging';
-import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
+import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { HomeState, hotRecomListStateOf } from './state';
 
 type Ctx = EffectContext<HomeState>;
@@ -333,15 +333,7 @@ function applyHotPage(
 
 /** The unread posts of each hot academy since the user last read it. */
 async function getGroupUnreadCount(ctx: Ctx): Promise<void> {
-  let groups;
-  try {
-    groups = await getGroupLastReadTime(ctx.state.hotAcademyList);
-  } catch (error) {
-    console.log(`getGroupLastReadTime failed: ${String(error)}`);
-    return;
-  }
-  if (ctx.isDisposed) return;
-  const reply = await DefaultCatch(GatewayService.getGroupsUnreadCount(groups));
+  const reply = await fetchUnreadCounts(ctx.state.hotAcademyList, () => ctx.isDisposed);
   if (!reply || ctx.isDisposed) return;
   ctx.dispatch(
     update((s) => {

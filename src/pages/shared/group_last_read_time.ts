@@ -1,5 +1,8 @@
+import { DefaultCatch } from '#/api/net_error_handler';
 import { GroupDbProvider } from '#/db/group_db_provider';
 import type { Group } from '#/models/group';
+import type { GroupInfoList } from '#/models/group_info_list';
+import { GatewayService } from '#/service/gateway_service';
 
 /**
  * The academies with their local last-read times, for the unread-count request: an academy never
@@ -15,4 +18,24 @@ export async function getGroupLastReadTime(groups: readonly Group[]): Promise<Gr
     }),
   );
   return result;
+}
+
+/**
+ * The unread counts of `groups` since the user last read each: their last-read times, then the
+ * unread-count request. Null when they cannot be had: a failed read is logged, a failed request
+ * toasted; nothing is asked for once `isGone` says the list's screen is gone.
+ */
+export async function fetchUnreadCounts(
+  groups: readonly Group[],
+  isGone: () => boolean = () => false,
+): Promise<GroupInfoList | null> {
+  let timed: Group[];
+  try {
+    timed = await getGroupLastReadTime(groups);
+  } catch (error) {
+    console.log(`getGroupLastReadTime failed: ${String(error)}`);
+    return null;
+  }
+  if (isGone()) return null;
+  return DefaultCatch(GatewayService.getGroupsUnreadCount(timed));
 }

@@ -8,7 +8,7 @@ import { GatewayService } from '#/service/gateway_service';
 import type { UidPage } from '#/service/uid_page';
 import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
 import { pagedToTotal } from '#/pages/shared/feed_paging';
-import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
+import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { ArrayListSource } from '#/pages/shared/list_source';
 import { GROUP_INFO_ITEM, GroupInfoState } from './group_info_component';
 
@@ -121,15 +121,7 @@ export async function loadUnreadCounts<S extends AcademyTabState>(
   groups: readonly Group[],
   update: TabUpdate<S>,
 ): Promise<void> {
-  let timed: Group[];
-  try {
-    timed = await getGroupLastReadTime(groups);
-  } catch (error) {
-    console.log(`getGroupLastReadTime failed: ${String(error)}`);
-    return;
-  }
-  if (ctx.isDisposed) return;
-  const reply = await DefaultCatch(GatewayService.getGroupsUnreadCount(timed));
+  const reply = await fetchUnreadCounts(groups, () => ctx.isDisposed);
   if (!reply || ctx.isDisposed) return;
   ctx.dispatch(
     update((s) => {

@@ -2,12 +2,11 @@ import { DefaultCatch } from '#/api/net_error_handler';
 import type { Group } from '#/models/group';
 import type { GroupInfoList } from '#/models/group_info_list';
 import type { EffectContext, EffectMap } from '#/platform/screen';
-import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
 import { pagedBy15UntilShort } from '#/pages/shared/feed_paging';
 import { memberListEffects } from '#/pages/person_page/components/member_list_paging';
-import { getGroupLastReadTime } from '#/pages/shared/group_last_read_time';
+import { fetchUnreadCounts as fetchCounts } from '#/pages/shared/group_last_read_time';
 import { GroupListAction, GroupListActionCreator } from './action';
 import type { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { academyRowOf, type GroupListState } from './state';
@@ -19,17 +18,9 @@ export function fetchGroupPage(userId: number, page: number): Promise<Group[] | 
   return DefaultCatch(QuanService.fetchMyJoinGroupList(userId, { pageNum: page }));
 }
 
-/** The unread counts of `groups`, by their local read times; null when they cannot be had (after a toast). */
-export async function fetchUnreadCounts(groups: readonly Group[]): Promise<GroupInfoList | null> {
-  if (groups.length === 0) return null;
-  let withTimes: Group[];
-  try {
-    withTimes = await getGroupLastReadTime(groups);
-  } catch (error) {
-    console.log(`getGroupLastReadTime failed: ${String(error)}`);
-    return null;
-  }
-  return DefaultCatch(GatewayService.getGroupsUnreadCount(withTimes));
+/** The unread counts of `groups`; null for none (nothing is asked) or when they cannot be had. */
+export function fetchUnreadCounts(groups: readonly Group[]): Promise<GroupInfoList | null> {
+  return groups.length === 0 ? Promise.resolve(null) : fetchCounts(groups);
 }
 
 /**
