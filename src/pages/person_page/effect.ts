@@ -10,12 +10,8 @@ import { Dialog, type DialogBuilder } from '#/widgets';
 import { getReward } from '#/flows/reward_util';
 import { fetchFeedPage, shareUidsOf, withRewards } from '#/pages/shared/feed_loader';
 import { isCurrent } from '#/pages/shared/feed_paging';
-import {
-  academyRowOf,
-  fetchGroupPage,
-  fetchUnreadCounts,
-  withUnreadCounts,
-} from './components/group_list_component';
+import { academyRowOf, fetchGroupPage, fetchUnreadCounts } from './components/group_list_component';
+import { withUnreadCounts } from '#/pages/shared/academy_rows';
 import { fetchPublishPage } from './components/publish_list_component';
 import { PersonAction, PersonActionCreator } from './action';
 import type { PersonState } from './state';

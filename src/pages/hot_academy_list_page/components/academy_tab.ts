@@ -9,6 +9,7 @@ import type { UidPage } from '#/service/uid_page';
 import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
 import { pagedToTotal } from '#/pages/shared/feed_paging';
 import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
+import { withUnreadCounts } from '#/pages/shared/academy_rows';
 import { ArrayListSource } from '#/pages/shared/list_source';
 import { GROUP_INFO_ITEM, GroupInfoState } from './group_info_component';
 
@@ -125,12 +126,7 @@ export async function loadUnreadCounts<S extends AcademyTabState>(
   if (!reply || ctx.isDisposed) return;
   ctx.dispatch(
     update((s) => {
-      const rows = s.list.map((row) => row.clone());
-      for (const counted of reply.groupInfoList) {
-        const row = rows.find((r) => r.group.groupUid === counted.groupUid);
-        if (row) row.group.count = counted.count;
-      }
-      s.list = rows;
+      s.list = withUnreadCounts(s.list, reply) ?? s.list;
     }),
   );
 }

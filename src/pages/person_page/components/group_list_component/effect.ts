@@ -8,7 +8,7 @@ import { pagedBy15UntilShort } from '#/pages/shared/feed_paging';
 import { memberListEffects } from '#/pages/person_page/components/member_list_paging';
 import { fetchUnreadCounts as fetchCounts } from '#/pages/shared/group_last_read_time';
 import { GroupListAction, GroupListActionCreator } from './action';
-import type { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_info_component';
+import { withUnreadCounts } from '#/pages/shared/academy_rows';
 import { academyRowOf, type GroupListState } from './state';
 
 type Ctx = EffectContext<GroupListState>;
@@ -21,29 +21,6 @@ export function fetchGroupPage(userId: number, page: number): Promise<Group[] | 
 /** The unread counts of `groups`; null for none (nothing is asked) or when they cannot be had. */
 export function fetchUnreadCounts(groups: readonly Group[]): Promise<GroupInfoList | null> {
   return groups.length === 0 ? Promise.resolve(null) : fetchCounts(groups);
-}
-
-/**
- * The rows with the returned counts: for each counted academy, in reply order, the first row of the
- * same uid is replaced by a copy with the count when its count differs. Unchanged rows stay the same
- * objects; a counted academy without a row is ignored. Null when nothing changed.
- */
-export function withUnreadCounts(
-  rows: readonly GroupInfoState[],
-  reply: GroupInfoList,
-): GroupInfoState[] | null {
-  let list: GroupInfoState[] | null = null;
-  for (const counted of reply.groupInfoList) {
-    const current = list ?? rows;
-    const i = current.findIndex((row) => row.group.groupUid === counted.groupUid);
-    if (i === -1 || current[i].group.count === counted.count) continue;
-    const copy = current[i].clone();
-    // The academy record is shared with the screens that hold it: its badge changes everywhere.
-    copy.group.count = counted.count;
-    list ??= [...rows];
-    list[i] = copy;
-  }
-  return list;
 }
 
 /** Page-1 loads started so far: the counts of an older list are not applied to a newer one. */
