@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createRouteFactory, getRoutes, prefetchWhenIdle } from './app';
+import { createRouteFactory, getRoutes, prefetchWhenIdle, RouteEntry, RoutePage } from './app';
 import { Routers } from '#/flows/routers';
 
 describe('prefetching the post screen', () => {
@@ -59,5 +59,79 @@ describe('route factory', () => {
     expect(article).toBeDefined();
     expect(article).not.toBe(video);
     expect(article?.constructor).toBe(video?.constructor);
+  });
+});
+
+describe('a screen whose code is missing (a new release replaced it)', () => {
+  /** Runs `fn` where React retries a suspended page once its code settles. */
+  const inAct = (fn: () => unknown) =>
+    act(async () => {
+      fn();
+      await Promise.resolve();
+    });
+  const missing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const drawn = (text: string) => {
+    const page = { buildPage: () => <p>{text}</p>, connectExtraStore: () => undefined, enhance: () => page };
+    return page as unknown as Awaited<ReturnType<RouteEntry['resolve']>>;
+  };
+
+  async function openBroken(load: () => ReturnType<typeof missing>, reload = vi.fn()) {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const entry = new RouteEntry('broken', load, reload);
+    await inAct(() => render(<RoutePage entry={entry} args={{}} />));
+    await screen.findByRole('alert');
+    return { entry, reload };
+  }
+
+  it('tries the download once more, then shows the failure view and asks for nothing more', async () => {
+    const load = vi.fn(missing);
+    const { reload } = await openBroken(load);
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    // Later renders (a rebuild of the stack) read the failure; they start no download.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('reloads the module when the files are still missing at the tap on "重新加载"', async () => {
+    const load = vi.fn(missing);
+    const { reload } = await openBroken(load);
+    await inAct(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
+  it('offline, keeps the failure view at the tap instead of reloading into an error page', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { reload } = await openBroken(vi.fn(missing));
+    await inAct(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(reload).not.toHaveBeenCalled();
+    online.mockRestore();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the second try', [missing], 2],
+    ['the tap on "重新加载"', [missing, missing], 3],
+  ])('draws the page when its code arrives at %s', async (_, failures, calls) => {
+    let n = 0;
+    const load = vi.fn(() => (n++ < failures.length ? missing() : Promise.resolve(drawn('arrived'))));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    await inAct(() => render(<RoutePage entry={new RouteEntry('late', load, reload)} args={{}} />));
+    if (failures.length > 1) {
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      await inAct(() => fireEvent.click(retry));
+    }
+    expect(await screen.findByText('arrived')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(calls);
+    expect(reload).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

@@ -20,6 +20,7 @@ import {
   LoadMoreFooter,
   MaterialHeader,
 } from '#/widgets/refresh';
+import { ErrorRetryView } from '#/widgets/status_views';
 import { ToastHost } from '#/widgets/toast/toast';
 import './app.css';
 
@@ -81,37 +82,72 @@ function markFulfilled<T>(promise: Promise<T>, value: T): void {
   marked.value = value;
 }
 
-/** One route's page: made (and enhanced) once, on its first opening, and kept for the life of the page. */
+/**
+ * Marks a promise as React marks one it has seen fail, so that `use` of it throws at once: a page
+ * whose code is missing shows its failure view instead of asking for the files on every render.
+ */
+function markRejected<T>(promise: Promise<T>, reason: unknown): void {
+  const marked = promise as Promise<T> & { status?: string; reason?: unknown };
+  marked.status = 'rejected';
+  marked.reason = reason;
+}
+
+/** Loads the page again from the server, so that a new release's files replace the missing ones. */
+function reloadDocument(): void {
+  window.location.reload();
+}
+
+/**
+ * One route's page: made (and enhanced) once, on its first opening, and kept for the life of the
+ * page. A failed download of its code is tried once more; after that the failure stays (the page
+ * shows its failure view) until `retry`, whose one attempt reloads the module if it fails too.
+ */
 export class RouteEntry {
   private page: AnyPage | null = null;
-  /** The download of a lazily loaded page; kept once it has arrived (see `promise`). */
+  /** The download of a lazily loaded page; kept once it has arrived or failed (see `promise`). */
   private pending: Promise<AnyPage> | null = null;
+  /** Set by `retry`: the next download is the doctor's, and its failure reloads the module. */
+  private retried = false;
 
   constructor(
     readonly name: string,
     private readonly load: PageLoader,
+    private readonly reload: () => void = reloadDocument,
   ) {}
 
-  /** The page when it is ready, or the promise of it. */
+  /** The page when it is ready, or the promise of it (a rejected one after a failed download). */
   resolve(): AnyPage | Promise<AnyPage> {
     if (this.page) return this.page;
     if (!this.pending) {
       const made = this.load();
       if (!(made instanceof Promise)) return (this.page = enhancePage(made));
-      const pending: Promise<AnyPage> = made.then(
+      const retried = this.retried;
+      this.retried = false;
+      const download = retried ? made : made.catch(() => this.load());
+      const pending: Promise<AnyPage> = download.then(
         (page) => {
           this.page = enhancePage(page);
           markFulfilled(pending, this.page);
           return this.page;
         },
         (error: unknown) => {
-          this.pending = null; // a failed download is tried again at the next opening
+          markRejected(pending, error);
+          // Files still missing after the doctor's retry: a new release replaced them. Offline,
+          // a reload would only show the WebView's own error page, so the failure view stays.
+          if (retried && navigator.onLine !== false) this.reload();
           throw error;
         },
       );
       this.pending = pending;
     }
     return this.pending;
+  }
+
+  /** After a failed download: the next `resolve` downloads again (the failure view's "重新加载"). */
+  retry(): void {
+    if (this.page || !this.pending || (this.pending as { status?: string }).status !== 'rejected') return;
+    this.pending = null;
+    this.retried = true;
   }
 
   /**
@@ -174,9 +210,9 @@ function EntryPage({ entry, args }: { entry: RouteEntry; args: PageArguments }):
 }
 
 /** The same tree whether the page's code is loaded or still arriving, so the page mounts once. */
-function RoutePage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
+export function RoutePage({ entry, args }: { entry: RouteEntry; args: PageArguments }): ReactNode {
   return (
-    <PageErrorBoundary>
+    <PageErrorBoundary onRetry={() => entry.retry()}>
       <Suspense fallback={<PageLoading />}>
         <EntryPage entry={entry} args={args} />
       </Suspense>
@@ -196,19 +232,35 @@ function PageLoading(): ReactNode {
   );
 }
 
-/** A page whose code could not be downloaded says so instead of staying blank. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * A page whose code could not be downloaded (or that failed to draw) says so under its top bar, so
+ * it can be left; with `onRetry` its "重新加载" tries again.
+ */
+class PageErrorBoundary extends Component<
+  { children: ReactNode; onRetry?: () => void },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
+  private readonly retry = (): void => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
+
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="kvr-page-failed" role="alert">
-        页面加载失败,请检查网络后返回重试
+      <div className="kvr-page-failed">
+        <BaseAppBarView title="" isShowRightView={false} isShowRightButton={false} />
+        <ErrorRetryView
+          text="页面加载失败"
+          subText="请检查网络后重试"
+          onRetry={this.props.onRetry ? this.retry : undefined}
+        />
       </div>
     );
   }
