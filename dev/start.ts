@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { ExtraRoutes } from '#/app';
 import { Net } from '#/api/net';
-import { ArticleDbProvider, SqlManager } from '#/db';
+import { ArticleDbProvider, GroupSearchHistoryDbProvider, SqlManager } from '#/db';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { Block } from '#/models/block';
 import { hostBridge } from '#/platform/bridge';
@@ -40,6 +40,7 @@ export async function startDevEnvironment(): Promise<ExtraRoutes> {
       Net,
       SqlManager,
       ArticleDbProvider,
+      GroupSearchHistoryDbProvider,
       Block,
     },
   });

@@ -1,30 +1,50 @@
 import { openMemoryDatabase } from './memory_database';
 import { describeError } from './persistent_engine';
-import type { SqlDatabase, SqlOpenOptions } from './sql_database';
+import type { SqlDatabase, SqlOpenOptions, SqlStorage } from './sql_database';
 import { connectWorker, type WorkerEndpoint } from './worker_client';
+
+/** Where the page's tables are, as the log says it once. */
+export interface StoreReport {
+  readonly storage: SqlStorage;
+  /** Why the tables are in memory; null on disk. */
+  readonly reason: string | null;
+  /** True when another page of the module holds the file and this page reaches it through that page. */
+  readonly shared: boolean;
+}
 
 export interface BrowserDatabaseDeps {
   createWorker(): WorkerEndpoint & { terminate(): void };
   openMemory(options: SqlOpenOptions): Promise<SqlDatabase>;
-  reportFallback(reason: string): void;
+  reportStore(report: StoreReport): void;
 }
 
-let fallbackReported = false;
+/** The log line that names the store holding the tables. */
+export function describeStore({ storage, reason, shared }: StoreReport): string {
+  const where =
+    storage === 'opfs'
+      ? 'on disk (origin private file system)'
+      : `in memory for this session (${reason ?? 'no reason given'})`;
+  return `[sqlite] cache tables ${where}${shared ? ', reached through another page that holds them' : ''}`;
+}
+
+let storeReported = false;
 
 const defaultDeps: BrowserDatabaseDeps = {
   createWorker: () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
   openMemory: openMemoryDatabase,
-  reportFallback(reason) {
-    if (fallbackReported) return;
-    fallbackReported = true;
-    console.error(`[sqlite] local database unavailable, keeping this session's cache in memory: ${reason}`);
+  reportStore(report) {
+    if (storeReported) return;
+    storeReported = true;
+    if (report.storage === 'opfs') console.info(describeStore(report));
+    else console.warn(describeStore(report));
   },
 };
 
 /**
  * The persistent database of the page: a worker that holds the file in the origin's private file
- * system. Whatever fails on the way (no worker, no OPFS, the pool held by another tab), the caller
- * still gets a working database, in memory, and the reason is logged once.
+ * system, or reaches it through the worker of another page that holds it. Whatever fails on the way
+ * (no worker, no OPFS), the caller still gets a working database, in memory. The log says once
+ * which store holds the tables.
  */
 export async function openBrowserDatabase(
   options: SqlOpenOptions,
@@ -33,12 +53,12 @@ export async function openBrowserDatabase(
   let worker: ReturnType<BrowserDatabaseDeps['createWorker']> | null = null;
   try {
     worker = deps.createWorker();
-    const { database, fallbackReason } = await connectWorker(worker, options);
-    if (fallbackReason) deps.reportFallback(fallbackReason);
+    const { database, fallbackReason, shared } = await connectWorker(worker, options);
+    deps.reportStore({ storage: database.storage, reason: fallbackReason, shared });
     return database;
   } catch (e) {
     worker?.terminate();
-    deps.reportFallback(describeError(e));
+    deps.reportStore({ storage: 'memory', reason: describeError(e), shared: false });
     return deps.openMemory(options);
   }
 }

@@ -11,6 +11,7 @@ export interface WorkerEndpoint extends MessageEndpoint {
 export interface ConnectedDatabase {
   readonly database: SqlDatabase;
   readonly fallbackReason: string | null;
+  readonly shared: boolean;
 }
 
 /**
@@ -63,5 +64,5 @@ export async function connectWorker(
     userVersion: options.userVersion,
   })) as OpenResult;
   const database = new RequestDatabase(opened.storage, (request) => call(request) as Promise<SqlResponse>);
-  return { database, fallbackReason: opened.fallbackReason };
+  return { database, fallbackReason: opened.fallbackReason, shared: opened.shared };
 }

@@ -10,6 +10,8 @@ export interface OpenResult {
   readonly storage: SqlStorage;
   /** Why the file could not be opened and the worker holds an in-memory database instead. */
   readonly fallbackReason: string | null;
+  /** True when another page's worker holds the file and this one reaches it through that worker. */
+  readonly shared: boolean;
 }
 
 export type WorkerRequest = SqlRequest | OpenRequest;

@@ -4,7 +4,7 @@ import { loadSqlite3 } from './memory_database';
 import { openPersistentEngine } from './persistent_engine';
 import { SqliteEngine } from './sqlite_engine';
 import { connectWorker, type WorkerEndpoint } from './worker_client';
-import { serveDatabase, type EngineOpener } from './worker_server';
+import { alone, serveDatabase, type EngineOpener } from './worker_server';
 
 const options = { file: 'kvr_group.db', userVersion: 1 };
 const channels: MessageChannel[] = [];
@@ -37,7 +37,7 @@ const memoryOpener: EngineOpener = async () => {
   const s = await loadSqlite3();
   const engine = new SqliteEngine(s, new s.oo1.DB(':memory:', 'c'));
   engine.applyUserVersion(1);
-  return { engine, storage: 'opfs', fallbackReason: null };
+  return alone({ engine, storage: 'opfs', fallbackReason: null });
 };
 
 describe('database worker protocol', () => {
@@ -60,7 +60,7 @@ describe('database worker protocol', () => {
 
   it('falls back to memory inside the worker when the file cannot be opened', async () => {
     // Node's build of the engine has no pool VFS, as a WebView without OPFS would not.
-    const { client } = channel(async (o) => openPersistentEngine(await loadSqlite3(), o));
+    const { client } = channel(async (o) => alone(await openPersistentEngine(await loadSqlite3(), o)));
     const { database, fallbackReason } = await connectWorker(client, options);
     expect(database.storage).toBe('memory');
     expect(fallbackReason).toMatch(/\w+: /);

@@ -1,34 +1,54 @@
 import { SqlError, type SqlOpenOptions, type SqlStorage } from './sql_database';
-import { toSqlError, type SqliteEngine } from './sqlite_engine';
+import { toSqlError, type SqlRequest, type SqlResponse, type SqliteEngine } from './sqlite_engine';
 import type { MessageEndpoint, OpenResult, ReplyMessage, RequestMessage } from './worker_protocol';
 
+/** An engine this worker opened itself: the file, or memory when the file could not be opened. */
 export interface OpenedEngine {
   readonly engine: SqliteEngine;
   readonly storage: SqlStorage;
   readonly fallbackReason: string | null;
 }
 
-export type EngineOpener = (options: SqlOpenOptions) => Promise<OpenedEngine>;
+/** The database the worker serves its page: its own engine, or the one of the page holding the file. */
+export interface ServedDatabase {
+  readonly storage: SqlStorage;
+  readonly fallbackReason: string | null;
+  /** True when another page's worker holds the file and answers for it. */
+  readonly shared: boolean;
+  handle(request: SqlRequest): SqlResponse | Promise<SqlResponse>;
+}
+
+/** The database of a worker that shares nothing. */
+export function alone(opened: OpenedEngine): ServedDatabase {
+  return {
+    storage: opened.storage,
+    fallbackReason: opened.fallbackReason,
+    shared: false,
+    handle: (request) => opened.engine.handle(request),
+  };
+}
+
+export type EngineOpener = (options: SqlOpenOptions) => Promise<ServedDatabase>;
 
 /**
  * The worker's side: answers each request in arrival order. Opening is asynchronous, so requests
  * are chained rather than handled as they come.
  */
 export function serveDatabase(endpoint: MessageEndpoint, openEngine: EngineOpener): void {
-  let engine: SqliteEngine | null = null;
+  let database: ServedDatabase | null = null;
   let tail: Promise<void> = Promise.resolve();
 
   const answer = async ({ id, request }: RequestMessage): Promise<ReplyMessage> => {
     try {
       if (request.op === 'open') {
-        if (engine) throw new SqlError('database already open');
-        const opened = await openEngine(request);
-        engine = opened.engine;
-        const value: OpenResult = { storage: opened.storage, fallbackReason: opened.fallbackReason };
+        if (database) throw new SqlError('database already open');
+        database = await openEngine(request);
+        const { storage, fallbackReason, shared } = database;
+        const value: OpenResult = { storage, fallbackReason, shared };
         return { id, ok: true, value };
       }
-      if (!engine) throw new SqlError('database not open');
-      return { id, ok: true, value: engine.handle(request) };
+      if (!database) throw new SqlError('database not open');
+      return { id, ok: true, value: await database.handle(request) };
     } catch (e) {
       const { message, resultCode } = toSqlError(e);
       return { id, ok: false, error: { message, resultCode } };
