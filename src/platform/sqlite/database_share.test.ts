@@ -14,6 +14,13 @@ class Hub {
   readonly members = new Set<FakeChannel>();
   /** Messages for which this answers true are lost on the way to that member. */
   drop: (message: unknown, to: FakeChannel) => boolean = () => false;
+  /** Messages for which this answers true wait in `delayed` until `deliverDelayed()`. */
+  delay: (message: unknown, to: FakeChannel) => boolean = () => false;
+  readonly delayed: (() => void)[] = [];
+
+  deliverDelayed(): void {
+    for (const deliver of this.delayed.splice(0)) deliver();
+  }
 
   open(): FakeChannel {
     const channel = new FakeChannel(this);
@@ -32,7 +39,8 @@ class FakeChannel implements ShareChannel {
     for (const member of this.hub.members) {
       if (member === this || this.hub.drop(message, member)) continue;
       const data = structuredClone(message);
-      setTimeout(() => member.deliver(data), 0);
+      if (this.hub.delay(message, member)) this.hub.delayed.push(() => member.deliver(data));
+      else setTimeout(() => member.deliver(data), 0);
     }
   }
 
@@ -45,7 +53,7 @@ class FakeChannel implements ShareChannel {
     this.hub.members.delete(this);
   }
 
-  private deliver(data: unknown) {
+  deliver(data: unknown) {
     if (!this.closed) for (const l of this.listeners) l(new MessageEvent('message', { data }));
   }
 }
@@ -124,17 +132,21 @@ beforeEach(() => {
   fileOpens = [];
 });
 
-/** A page's database worker; `answerTimeoutMs` short so that a silent holder is given up on soon. */
-function page(name: string, overrides: Partial<ShareDeps> = {}) {
+/**
+ * A page's database worker; `answerTimeoutMs` short so that a silent holder is given up on soon.
+ * Its file opens once `fileGate` has resolved.
+ */
+function page(name: string, overrides: Partial<ShareDeps> = {}, fileGate = Promise.resolve()) {
   const channel = hub.open();
   const deps: ShareDeps = {
     locks: locks.for(name),
     openChannel: () => channel,
-    openFile: () => {
+    openFile: async () => {
       fileOpens.push(name);
+      await fileGate;
       const engine = new SqliteEngine(sqlite3, file);
       engine.applyUserVersion(options.userVersion);
-      return Promise.resolve({ engine, storage: 'opfs', fallbackReason: null });
+      return { engine, storage: 'opfs', fallbackReason: null };
     },
     openMemory: (o, reason) => Promise.resolve(openMemoryEngine(sqlite3, o, reason)),
     clientId: name,
@@ -154,6 +166,10 @@ function page(name: string, overrides: Partial<ShareDeps> = {}) {
       locks.terminate(name);
     },
   };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const keywords = () => file.selectValues('select keyword from H order by _id') as string[];
@@ -199,6 +215,25 @@ describe('one database for every page of the origin', () => {
     expect(fileOpens).toEqual(['a', 'b']);
     expect(keywords().sort()).toEqual(['冠心病', '高血压']);
     expect(await third.db.select('select count(*) as n from H')).toEqual([{ n: 2 }]);
+  });
+
+  it("takes the previous holder's late answer while the file opens, rather than run the request again", async () => {
+    const a = page('a');
+    await (await a.open()).db.execute(createTable);
+    let openFile = () => {};
+    const b = page('b', {}, new Promise<void>((resolve) => (openFile = resolve)));
+    const second = await b.open();
+
+    // The holder runs the insert and answers; the answer is still on its way when its page closes.
+    hub.delay = (m, to) => (m as { kind?: string }).kind === 'reply' && to === b.channel;
+    const inserted = insert(second.db, '痛风');
+    await until(() => hub.delayed.length === 1);
+    a.close();
+    await until(() => fileOpens.includes('b'));
+    hub.deliverDelayed();
+    openFile();
+    expect(await inserted).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(keywords()).toEqual(['痛风']);
   });
 
   it('answers a request sent again from the answer it gave, without running it twice', async () => {

@@ -58,7 +58,8 @@ interface Pending {
  * so a second page (a second container of the host) would otherwise keep its writes in memory.
  *
  * When the holder's page goes, the lock passes to the next waiting worker, which opens the file,
- * takes over the requests of its own page that had no answer, and says so on the channel; the others
+ * takes over the requests of its own page that had no answer (a late answer of the old holder still
+ * counts while the file opens), and says so on the channel; the others
  * then send again what had no answer. An answered request is never sent again. The holder applies a
  * request and posts its answer in one task, so a request without an answer was not applied, unless
  * the holder was stopped inside that task. A request sent again to a holder that has already
@@ -139,9 +140,11 @@ export async function openSharedDatabase(options: SqlOpenOptions, deps: ShareDep
     if (!message) return;
     if (message.kind === 'request') {
       if (serving) serve(serving, message);
+    } else if (message.kind === 'reply') {
+      // Until this worker serves, a late answer of the previous holder still counts.
+      if (message.to === clientId && !serving) settle(message);
     } else if (!held) {
-      if (message.kind === 'holder') for (const [id, p] of pending) send(id, p);
-      else if (message.to === clientId) settle(message);
+      for (const [id, p] of pending) send(id, p);
     }
   });
 
@@ -160,13 +163,29 @@ export async function openSharedDatabase(options: SqlOpenOptions, deps: ShareDep
     if (stopWaiting.signal.aborted) return;
     const opening = deps.openFile(options);
     held = opening;
-    // What this page asked the previous holder and had no answer to is now run here.
-    for (const p of pending.values()) {
-      clearTimeout(p.timer);
-      opening.then((engine) => run(engine, p.request)).then(p.resolve, p.reject);
+    // What this page asked the previous holder stays open to a late answer while the file opens;
+    // what has none by then is run here. It no longer times out.
+    for (const p of pending.values()) clearTimeout(p.timer);
+    const left = () => {
+      const waiting = [...pending.values()];
+      pending.clear();
+      return waiting;
+    };
+    let engine: OpenedEngine;
+    try {
+      engine = await opening;
+    } catch (e) {
+      for (const p of left()) p.reject(toSqlError(e));
+      throw e;
     }
-    pending.clear();
-    serving = await opening;
+    for (const p of left()) {
+      try {
+        p.resolve(run(engine, p.request));
+      } catch (e) {
+        p.reject(toSqlError(e));
+      }
+    }
+    serving = engine;
     post({ kind: 'holder' });
     // Held for the life of the worker: the lock is released when the page goes away.
     await new Promise(() => {});
