@@ -106,6 +106,12 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': restrictedPaths(false) } },
+  // What the module writes to the log goes through its logger (src/platform/log.ts).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths(true) },

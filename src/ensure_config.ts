@@ -8,6 +8,9 @@ import { ArticleDbProvider, GroupDbProvider, SqlManager, type BaseDbProvider } f
 import { hostBridge } from '#/platform/bridge';
 import { configureImageLoader, imageCache } from '#/platform/image';
 import { attachToBrowser, navigationContainer } from '#/platform/navigation';
+import { logger } from '#/platform/log';
+
+const log = logger('db');
 
 export const IMAGE_CACHE_MAX_COUNT = 100;
 export const IMAGE_CACHE_MAX_BYTES = 52_428_800;
@@ -46,7 +49,7 @@ export async function initDataBase(): Promise<void> {
   } catch (e) {
     // These tables are a cache: without a database the module still works, the providers fail
     // one by one and their callers fall back.
-    console.error(`[db] the local database is unavailable: ${e instanceof Error ? e.name : 'error'}`);
+    log.error('the local database is unavailable', e);
   }
 }
 
@@ -55,8 +58,6 @@ async function createWhenMissing(provider: BaseDbProvider): Promise<void> {
   const db = await SqlManager.getCurrentDatabase();
   // Started, not awaited: statements run in order on the one connection, so later ones find it.
   db.execute(provider.createTableString()).catch((e: unknown) => {
-    console.error(
-      `[db] creating ${provider.tableName()} failed: ${e instanceof Error ? e.message : 'error'}`,
-    );
+    log.error(`creating ${provider.tableName()} failed`, e);
   });
 }

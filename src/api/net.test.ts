@@ -200,7 +200,7 @@ describe('DefaultCatch and NetErrorHandler', () => {
     arrange();
     await expect(DefaultCatch(GET(ENDPOINT))).resolves.toBeNull();
     expect(toast.mock.calls).toEqual([[reason]]);
-    expect(logged).toHaveBeenCalledWith(`💔[Net Error]: ${reason}`);
+    expect(logged).toHaveBeenCalledWith(`[api] 💔[Net Error]: ${reason}`);
   });
 
   it('toasts the cancel reason for a cancelled request', async () => {
@@ -253,7 +253,7 @@ describe('DefaultCatch and NetErrorHandler', () => {
     answer(500, '{"reason": "x"}');
     await expect(NetErrorHandler(GET(ENDPOINT))).resolves.toBeNull();
     expect(toast).not.toHaveBeenCalled();
-    expect(logged).toHaveBeenCalledWith('💔[Net Error]: x');
+    expect(logged).toHaveBeenCalledWith('[api] 💔[Net Error]: x');
   });
 });
 

@@ -7,6 +7,7 @@ import { BaseResp, type NetResponse } from './base_resp';
 import { serializeQuery, type QueryParameters } from './params_serializer';
 import { DATA_PARSING_MESSAGE, RequestError, withoutQuery } from './request_error';
 import { isOperatorUrl } from './operator_hosts';
+import { logger } from '#/platform/log';
 
 export const OFFLINE_TEXT = '网络不可用,请检查网络设置';
 
@@ -40,9 +41,8 @@ export type SecurityHeadersMap = Readonly<
 const TIMEOUT_MS = 30000;
 const ACCEPTED_STATUS = new Set([200, 201, 202]);
 
-function log(line: string): void {
-  console.log(`[Net] ${line}`);
-}
+/** The request lines of the test environment (`NetClient.isDebug`). */
+const log = logger('Net');
 
 function snapshot(response: AxiosResponse<unknown>): NetResponse {
   const headers: Record<string, string> = {};
@@ -120,7 +120,7 @@ export class NetClient {
           config.headers.set(name, value);
       }
       if (NetClient.isDebug)
-        log(`${(config.method ?? 'get').toUpperCase()} ${withoutQuery(config.url ?? '')}`);
+        log.info(`${(config.method ?? 'get').toUpperCase()} ${withoutQuery(config.url ?? '')}`);
       return config;
     });
   }
@@ -168,7 +168,7 @@ export class NetClient {
       });
     } catch (error) {
       const failure = toRequestError(error, method, path);
-      if (NetClient.isDebug && failure instanceof RequestError) log(failure.describe());
+      if (NetClient.isDebug && failure instanceof RequestError) log.info(failure.describe());
       throw failure;
     }
     const response = snapshot(axiosResponse);

@@ -2,6 +2,9 @@ import { NetworkUtils } from '#/common/utils/network_utils';
 import { Toast } from '#/common/toast_state';
 import { OFFLINE_TEXT } from './net';
 import { DECODE_ERROR_TEXT, reasonOf, RequestError, UNKNOWN_ERROR_TEXT } from './request_error';
+import { logger } from '#/platform/log';
+
+const log = logger('api');
 
 /** Errors of reading an answer: a model met a value of another type, or text that is not JSON. */
 function isDecodingError(error: unknown): error is Error {
@@ -40,13 +43,13 @@ export async function catchShown<T>(future: Promise<T>): Promise<Caught<T>> {
   try {
     return { ok: true, value: await future };
   } catch (error) {
-    console.log(describe(error));
+    log.info(describe(error));
     let text: string;
     if (!(await NetworkUtils.isNetWorkAvailable())) {
       text = OFFLINE_TEXT;
     } else {
       text = errorText(error);
-      if (error instanceof RequestError) console.log(`💔[Net Error]: ${text}`);
+      if (error instanceof RequestError) log.info(`💔[Net Error]: ${text}`);
     }
     Toast.show(text);
     return { ok: false, text };
@@ -64,8 +67,8 @@ export async function NetErrorHandler<T>(future: Promise<T>): Promise<T | null> 
   try {
     return await future;
   } catch (error) {
-    console.log(describe(error));
-    if (error instanceof RequestError) console.log(`💔[Net Error]: ${reasonOf(error)}`);
+    log.info(describe(error));
+    if (error instanceof RequestError) log.info(`💔[Net Error]: ${reasonOf(error)}`);
     return null;
   }
 }
@@ -79,7 +82,7 @@ export async function RequestCatch<T>(future: Promise<T>): Promise<T | null> {
     return await future;
   } catch (error) {
     if (error instanceof RequestError) return DefaultCatch(Promise.reject(error));
-    console.warn(`[Net] unreadable answer: ${error instanceof Error ? error.name : 'error'}`);
+    log.warn('unreadable answer', error);
     return null;
   }
 }

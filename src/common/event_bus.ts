@@ -1,3 +1,6 @@
+import { logger } from '#/platform/log';
+
+const log = logger('eventBus');
 // The one app-wide broadcast of in-module announcements (identity changed, comment count changed).
 // Delivery is asynchronous on purpose: whoever fires finishes its current step first, so a listener
 // of the login-status event already sees the new identity fields and HTTP headers.
@@ -56,7 +59,7 @@ export class EventBus {
           (listener.onData as (e: object) => void)(event);
         } catch (error) {
           // One failing listener must not keep the event from the others.
-          console.error('[eventBus] a listener failed', error);
+          log.error('a listener failed', error);
         }
       }
     });

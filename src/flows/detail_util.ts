@@ -12,6 +12,9 @@ import { PlatformUtil } from '#/common/platform_util';
 import { Toast, type ToastOptions } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { DocType } from '#/models/codes';
+import { logger } from '#/platform/log';
+
+const log = logger('detail');
 
 /** The caller's place in the view tree, which picks where the toast shows. */
 export type DetailContext = ToastOptions['context'];
@@ -32,7 +35,7 @@ const QUILLBOX_PAGES: Readonly<Record<number, string>> = {
 const LINK_PROTOCOLS = new Set(['http:', 'https:', new URL(NATIVE_URL_SCHEME).protocol]);
 
 function logOpening(article: Article): void {
-  console.log(`toDetail ******** ${article.toString()}`);
+  log.info(`toDetail ******** ${article.toString()}`);
 }
 
 /**
@@ -52,7 +55,7 @@ function isAllowedTarget(target: string, { mustBeUrl }: { mustBeUrl: boolean }):
 
 function refuse(what: string): void {
   // The target itself stays out of the log: it may carry tokens in its query.
-  console.warn(`[toLinkDetail] not handing ${what} to the host: not an http, https or kvr-app link`);
+  log.warn(`toLinkDetail: not handing ${what} to the host: not an http, https or kvr-app link`);
 }
 
 /**
@@ -93,7 +96,7 @@ export async function toDetail(
     callback?.();
     return;
   }
-  toLinkDetail(article, context).catch((error: unknown) => console.warn('[toLinkDetail] failed', error));
+  toLinkDetail(article, context).catch((error: unknown) => log.warn('toLinkDetail failed', error));
   callback?.();
 }
 
@@ -112,7 +115,7 @@ export function toVideoDetail(
     .pushNamed(Routers.videoArticle, {
       arguments: { article, shareUid: article.shareUid, reward: reward ?? null, source: null },
     })
-    .catch((error: unknown) => console.warn('[toVideoDetail] could not open the post', error));
+    .catch((error: unknown) => log.warn('toVideoDetail could not open the post', error));
 }
 
 /** Hands a link post to the host: its own page for action type 8, else its link page. */

@@ -2,6 +2,9 @@ import { ChannelPlugin } from '#/flows/channel_plugin';
 import { MethodChannel, MissingPluginException } from '#/platform/bridge';
 import { CONTAINER_CHANNEL, navigationContainer } from '#/platform/navigation';
 import { LINK_HOSTS } from '#/config/link_hosts';
+import { logger } from '#/platform/log';
+
+const log = logger('Routers');
 
 /** A link that cannot be read: nothing is opened for it. */
 export class LinkFormatError extends Error {
@@ -63,7 +66,7 @@ function refuseUnlessWeb(url: string): boolean {
   } catch {
     // keep the generic description
   }
-  console.warn(`[Routers] not opening ${what} in a web view`);
+  log.warn(`not opening ${what} in a web view`);
   return true;
 }
 
@@ -96,7 +99,7 @@ export class Routers {
   static open(name: string, args: Record<string, unknown>, isRoot: boolean): void {
     const pushHere = () => {
       navigationContainer.push(name, args).catch(() => {
-        console.warn(`[Routers] could not open "${name}": no navigation container yet`);
+        log.warn(`could not open "${name}": no navigation container yet`);
       });
     };
     if (!isRoot) {
@@ -107,7 +110,7 @@ export class Routers {
       () => undefined,
       (error: unknown) => {
         if (error instanceof MissingPluginException) pushHere();
-        else console.warn(`[Routers] the host did not open "${name}" in a new container`);
+        else log.warn(`the host did not open "${name}" in a new container`);
       },
     );
   }

@@ -1,3 +1,6 @@
+import { logger } from '#/platform/log';
+
+const log = logger('TextSpanField');
 /** A part of a text: offsets in UTF-16 code units, `end` excluded. */
 export interface TextRange {
   readonly start: number;
@@ -115,7 +118,7 @@ export function buildTextSpans(text: string, rangeStyles: RangeStyle[] | null | 
     if (!(e instanceof StateError)) throw e;
     if (!reportedOverlap) {
       reportedOverlap = true;
-      console.error(e);
+      log.error('overlapping ranges; the text is shown unstyled', e);
     }
     return [{ text }];
   }

@@ -1,17 +1,16 @@
-/**
- * The module's debug printing. Start-up silences it for the life of the page, so debug lines
- * written anywhere in the module (and `console.debug` of the libraries) are dropped, while plain
- * console lines still reach the log.
- */
-type Printer = (message: string) => void;
+import { logger, silenceDebugLines } from '#/platform/log';
 
-const print: { current: Printer } = { current: (message) => console.debug(message) };
+/**
+ * The module's debug printing: debug lines of the log. Start-up silences them for the life of the
+ * page, so debug lines written anywhere in the module (and the libraries' debug lines) are
+ * dropped, while plain log lines still reach the log.
+ */
+const log = logger('debug');
 
 export function debugPrint(message: string): void {
-  print.current(message);
+  log.debug(message);
 }
 
 export function hookDebugPrint(): void {
-  print.current = () => undefined;
-  console.debug = () => undefined;
+  silenceDebugLines();
 }

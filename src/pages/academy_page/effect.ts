@@ -26,6 +26,9 @@ import { ACADEMY_PAGE_NAME } from './page_name';
 import { academyShareContent, academyShareUrl } from './share_link';
 import type { AcademyState } from './state';
 import { hasChildren, subTabAt, subTitlesOf, tabAt, tabControllerLength } from './tab_model';
+import { logger } from '#/platform/log';
+
+const log = logger('AcademyPage');
 
 type Ctx = EffectContext<AcademyState>;
 
@@ -33,10 +36,6 @@ const SHARE_DEFAULT_TITLE = '知源馆--医生的专业朋友圈';
 
 function update(ctx: Ctx, fn: Update<AcademyState>): void {
   ctx.dispatch(AcademyActionCreator.update(fn));
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : 'error';
 }
 
 /** The tracking fields of the academy every event of the screen carries. */
@@ -199,7 +198,7 @@ function endLoadMore(ctx: Ctx): void {
 }
 
 function onTabChange(ctx: Ctx, academy: Group, index: number): void {
-  console.log(`tabController******* ${index}`);
+  log.info(`tabController******* ${index}`);
   const tab = tabAt(academy, index);
   if (!tab) return;
   endLoadMore(ctx);
@@ -236,7 +235,7 @@ function _initSubTabController(ctx: Ctx, children: readonly Tab[]): void {
 }
 
 function onSubTabChange(ctx: Ctx, index: number): void {
-  console.log(`subTabController******* ${index}`);
+  log.info(`subTabController******* ${index}`);
   const tab = subTabAt(tabAt(ctx.state.academy, ctx.state.sOneLevelTabIndex), index);
   if (!tab) return;
   endLoadMore(ctx);
@@ -302,7 +301,7 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   if (gtabId == null || !list || firstPending) return controller.loadComplete();
   await loadPage(ctx, nextPageByLength(list.length, pagedBy15UntilShort.pageSize), (page) =>
     QuanService.fetchTabPostList(gtabId, { pageNum: page }).catch((error: unknown) => {
-      console.log(`academy next page failed: ${describe(error)}`);
+      log.info('academy next page failed', error);
       return null;
     }),
   );
@@ -332,9 +331,7 @@ function _onPublish(_action: Action, ctx: Ctx): Promise<void> | void {
     if (typeof shareUid !== 'string' || shareUid === '' || ctx.isDisposed) return;
     WrapperNavigator.of()
       .pushNamed(Routers.article, { arguments: { shareUid } })
-      .catch((error: unknown) =>
-        console.warn(`[AcademyPage] the new post did not open (${describe(error)})`),
-      );
+      .catch((error: unknown) => log.warn('the new post did not open', error));
     update(ctx, (s) => {
       const group = s.academyAppbarState.group;
       if (group) group.discussCount = (group.discussCount ?? 0) + 1;
@@ -347,7 +344,7 @@ function _onPublish(_action: Action, ctx: Ctx): Promise<void> | void {
 
 function _updateGroupLastReadTime(groupUid: string): void {
   new GroupDbProvider().updateTime(groupUid, Date.now()).catch((error: unknown) => {
-    console.warn(`[AcademyPage] the read time was not stored (${describe(error)})`);
+    log.warn('the read time was not stored', error);
   });
 }
 
@@ -385,7 +382,7 @@ function _onSearch(_action: Action, ctx: Ctx): Promise<void> | void {
   return once(ctx, 'search', async () => {
     await WrapperNavigator.of()
       .pushNamed(Routers.acadeMySearch, { arguments: { group: academy, titleList: ctx.state.titlesList } })
-      .catch((error: unknown) => console.warn(`[AcademyPage] the search did not open (${describe(error)})`));
+      .catch((error: unknown) => log.warn('the search did not open', error));
   });
 }
 

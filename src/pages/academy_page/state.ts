@@ -10,6 +10,9 @@ import type { PageArguments } from '#/platform/screen';
 import { PostListSource } from '#/pages/shared/list_source';
 import { AcademyAppbarState } from './components/academy_appbar_component';
 import { ALL_TITLE, titlesOf } from './tab_model';
+import { logger } from '#/platform/log';
+
+const log = logger('AcademyPage');
 
 /** Where the first load of the academy stands; the header and the list show it. */
 export type AcademyLoad = 'loading' | 'failed' | 'loaded';
@@ -93,9 +96,7 @@ function academyOf(value: unknown): Group | null {
 /** Writes the academy's row into the local table (not awaited; a failure is only logged). */
 export function dbInsertGroup(academy: Group): void {
   new GroupDbProvider().insert(academy).catch((error: unknown) => {
-    console.warn(
-      `[AcademyPage] the academy was not stored (${error instanceof Error ? error.name : 'error'})`,
-    );
+    log.warn('the academy was not stored', error);
   });
 }
 

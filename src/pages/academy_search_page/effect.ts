@@ -10,6 +10,9 @@ import { loadFeedPage, lookUpPosts, withRewards } from '#/pages/shared/feed_load
 import { endSuperseded, mergePage, type PagingRule } from '#/pages/shared/feed_paging';
 import { AcadeMySearchAction, AcadeMySearchActionCreator as A } from './action';
 import { ALL_TABS_TITLE, type AcadeMySearchState } from './state';
+import { logger } from '#/platform/log';
+
+const log = logger('AcademySearchPage');
 
 type Ctx = EffectContext<AcadeMySearchState>;
 
@@ -69,7 +72,7 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
   try {
     keywordList = (await new GroupSearchHistoryDbProvider().getKeywordsByGroupUid(groupUid)) ?? [];
   } catch (error) {
-    console.log(`the academy's search history could not be read: ${String(error)}`);
+    log.info("the academy's search history could not be read", error);
   }
   if (ctx.isDisposed) return;
   const searchController = new TextEditingController();
@@ -147,7 +150,7 @@ async function saveKeyword(ctx: Ctx, keyword: string): Promise<void> {
     const list = await history.getKeywordsByGroupUid(groupUid);
     if (!ctx.isDisposed) ctx.dispatch(A.setKeyword(list));
   } catch (error) {
-    console.log(`the search could not be added to the academy's history: ${String(error)}`);
+    log.info("the search could not be added to the academy's history", error);
   }
 }
 
@@ -226,7 +229,7 @@ async function _clearHisKeyword(_action: Action, ctx: Ctx): Promise<void> {
     await new GroupSearchHistoryDbProvider().deleteKeywordsByGroupUid(groupUid);
   } catch (error) {
     // The history stays as it is shown.
-    console.log(`the academy's search history could not be cleared: ${String(error)}`);
+    log.info("the academy's search history could not be cleared", error);
     return;
   }
   if (ctx.isDisposed) return;

@@ -23,6 +23,9 @@ import { FullScreenPopGuard } from './full_screen_guard';
 import { cutUtf16, safeAreaInsets } from './page_metrics';
 import { REPORT_INTERVAL_MS, type ArticleState } from './state';
 import { DocType } from '#/models/codes';
+import { logger } from '#/platform/log';
+
+const log = logger('ArticlePage');
 
 type Ctx = EffectContext<ArticleState>;
 
@@ -80,7 +83,7 @@ async function readPosition(shareUid: string): Promise<number> {
   try {
     return await new ArticleDbProvider().getArticlePosition(shareUid);
   } catch (error) {
-    console.warn('[ArticlePage] the stored video position could not be read', error);
+    log.warn('the stored video position could not be read', error);
     return 0;
   }
 }
@@ -91,7 +94,7 @@ async function readPosition(shareUid: string): Promise<number> {
 export const DETAIL_FAILED_TEXT = '内容加载失败';
 
 function _onInit(action: Action, ctx: Ctx): void {
-  console.log(`effect action ${String(action.payload)}`);
+  log.info(`effect action ${String(action.payload)}`);
   void _initData(ctx);
   const subscription = eventBus.on(UserLoginStatusEvent).listen(() => void _initData(ctx));
   ctx.onDispose(() => subscription.cancel());

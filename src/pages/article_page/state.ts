@@ -20,6 +20,9 @@ import { CommentItemState } from '#/pages/comments_page/components/comment_item_
 import { DocBottomState } from '#/pages/doc_bottom_component';
 import { CommentListSource } from '#/pages/shared/comment_list_source';
 import { DocType } from '#/models/codes';
+import { logger } from '#/platform/log';
+
+const log = logger('ArticlePage');
 
 /** Both report timers tick every ten seconds. */
 export const REPORT_INTERVAL_MS = 10000;
@@ -255,7 +258,7 @@ export class ArticleState extends CommentListSource implements VideoPlayerObserv
     if (detail !== null && seconds !== this.position) {
       new ArticleDbProvider()
         .insertOrUpdate(this.shareUid, detail.groupUid ?? '', seconds)
-        .catch((error: unknown) => console.warn('[ArticlePage] could not keep the video position', error));
+        .catch((error: unknown) => log.warn('could not keep the video position', error));
     }
     this.stopTimerAndReportWatchTime();
   }

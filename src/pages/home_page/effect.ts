@@ -39,6 +39,9 @@ import type { ArticleProp } from '#/models/cell_states';
 import { mergePage, pagedToTotal, uidsOf } from '#/pages/shared/feed_paging';
 import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { HomeState, hotRecomListStateOf } from './state';
+import { logger } from '#/platform/log';
+
+const log = logger('HomePage');
 
 type Ctx = EffectContext<HomeState>;
 
@@ -54,7 +57,7 @@ function _onInit(_action: unknown, ctx: Ctx): void {
   tabController.addListener(() => {
     const index = tabController.index;
     ctx.dispatch(update((s) => (s.tabIndex = index)));
-    console.log(`tabController******* ${index}`);
+    log.info(`tabController******* ${index}`);
   });
   const refreshController = new RefreshController();
   const hotRecorefreshController = new RefreshController();
@@ -140,7 +143,7 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
 }
 
 function setShowBz(round: RoundUpdate<HomeState>, result: unknown): void {
-  console.log(`isShowBz ********* ${JSON.stringify(result)}`);
+  log.info(`isShowBz ********* ${JSON.stringify(result)}`);
   if (result == null) {
     round.add((s) => (s.bzLoaded = true));
     return;

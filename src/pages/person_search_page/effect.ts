@@ -14,6 +14,9 @@ import { loadListPage } from '#/pages/shared/feed_loader';
 import { mergePage, pagedBy20UntilShort } from '#/pages/shared/feed_paging';
 import { PersonSearchAction, PersonSearchActionCreator as A } from './action';
 import { PersonSearchState } from './state';
+import { logger } from '#/platform/log';
+
+const log = logger('PersonSearchPage');
 
 type Ctx = EffectContext<PersonSearchState>;
 
@@ -29,7 +32,7 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
     keywordList = await readKeywordHistory(sp_person_keyword);
   } catch (error) {
     // The search still works; it starts without a history.
-    console.log(`the member search history could not be read: ${String(error)}`);
+    log.info('the member search history could not be read', error);
   }
   if (ctx.isDisposed) return;
   const searchController = new TextEditingController();
@@ -67,7 +70,7 @@ async function _onSearch(action: Action<string>, ctx: Ctx): Promise<void> {
     (list) => {
       if (!ctx.isDisposed) ctx.dispatch(A.setHisKeyword(list));
     },
-    (error: unknown) => console.log(`the member search could not be kept in the history: ${String(error)}`),
+    (error: unknown) => log.info('the member search could not be kept in the history', error),
   );
   await search(ctx, keyword, 1);
 }
@@ -131,7 +134,7 @@ async function _clearHisKeyword(_action: Action, ctx: Ctx): Promise<void> {
     await clearKeywordHistory(sp_person_keyword);
   } catch (error) {
     // The history stays as it is shown.
-    console.log(`the member search history could not be cleared: ${String(error)}`);
+    log.info('the member search history could not be cleared', error);
     return;
   }
   if (!ctx.isDisposed) ctx.dispatch(A.setHisKeyword([]));

@@ -9,6 +9,9 @@ import { SearchVideoState } from './components/search_video_component';
 import { SearchAction, SearchActionCreator } from './action';
 import { searchTypeOf, searchTypeText, SEARCH_TAB_TITLES } from './search_type';
 import { SearchState } from './state';
+import { logger } from '#/platform/log';
+
+const log = logger('SearchPage');
 
 type Ctx = EffectContext<SearchState>;
 
@@ -22,7 +25,7 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
   try {
     history = await readKeywordHistory(sp_keyword);
   } catch (error) {
-    console.log(`search history could not be read: ${String(error)}`);
+    log.info('search history could not be read', error);
   }
   if (ctx.isDisposed) return;
   const { position, searchType } = ctx.state;
@@ -79,7 +82,7 @@ async function _clearHisKeyword(_action: Action, ctx: Ctx): Promise<void> {
   try {
     await clearKeywordHistory(sp_keyword);
   } catch (error) {
-    console.log(`search history could not be cleared: ${String(error)}`);
+    log.info('search history could not be cleared', error);
     return;
   }
   if (ctx.isDisposed) return;

@@ -3,6 +3,9 @@ import { GroupDbProvider } from '#/db/group_db_provider';
 import type { Group } from '#/models/group';
 import type { GroupInfoList } from '#/models/group_info_list';
 import { GatewayService } from '#/service/gateway_service';
+import { logger } from '#/platform/log';
+
+const log = logger('unreadCounts');
 
 /**
  * The academies with their local last-read times, for the unread-count request: an academy never
@@ -33,7 +36,7 @@ export async function fetchUnreadCounts(
   try {
     timed = await getGroupLastReadTime(groups);
   } catch (error) {
-    console.log(`getGroupLastReadTime failed: ${String(error)}`);
+    log.info('getGroupLastReadTime failed', error);
     return null;
   }
   if (isGone()) return null;

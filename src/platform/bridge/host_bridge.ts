@@ -8,6 +8,9 @@ import {
   type ReplyMessage,
 } from './codec';
 import { MissingPluginException, PlatformException } from './errors';
+import { logger } from '#/platform/log';
+
+const log = logger('bridge');
 
 /** The error code of the reply to a call whose arguments the module cannot take. */
 export const MALFORMED_ARGUMENTS = 'malformed-arguments';
@@ -90,7 +93,7 @@ export class HostBridge {
   receive(text: string): void {
     const decoded = decodeMessage(text);
     if ('error' in decoded) {
-      console.warn(`[bridge] dropped a malformed message: ${decoded.error}`);
+      log.warn(`dropped a malformed message: ${decoded.error}`);
       if (decoded.callId !== undefined) {
         this.post({
           kind: 'reply',
@@ -108,7 +111,7 @@ export class HostBridge {
   private settle(reply: ReplyMessage): void {
     const waiter = this.pending.get(reply.id);
     if (!waiter) {
-      console.warn('[bridge] dropped a reply to an unknown call');
+      log.warn('dropped a reply to an unknown call');
       return;
     }
     this.pending.delete(reply.id);
@@ -143,7 +146,7 @@ export class HostBridge {
     try {
       host.postMessage(encodeMessage(message));
     } catch {
-      console.warn('[bridge] could not post a reply to the host');
+      log.warn('could not post a reply to the host');
     }
   }
 }

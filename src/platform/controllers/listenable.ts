@@ -1,4 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { logger } from '#/platform/log';
+
+const log = logger('controllers');
 
 export type Listener = () => void;
 
@@ -37,7 +40,7 @@ export class ChangeNotifier implements Listenable {
       try {
         listener();
       } catch (error) {
-        console.error(`${this.constructor.name}: a listener failed`, error);
+        log.error(`${this.constructor.name}: a listener failed`, error);
       }
     }
   }

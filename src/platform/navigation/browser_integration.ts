@@ -1,5 +1,8 @@
 import { MethodChannel } from '#/platform/bridge';
 import type { NavigationContainer } from './navigation_container';
+import { logger } from '#/platform/log';
+
+const log = logger('navigation');
 
 export const CONTAINER_CHANNEL = 'KVRContainer';
 
@@ -14,9 +17,9 @@ export function initialRouteFromUrl(search: string): { name: string; arguments: 
       const parsed: unknown = JSON.parse(raw);
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
         args = parsed as Record<string, unknown>;
-      else console.warn('[navigation] page arguments are not a map; ignored');
+      else log.warn('page arguments are not a map; ignored');
     } catch {
-      console.warn('[navigation] page arguments are not JSON; ignored');
+      log.warn('page arguments are not JSON; ignored');
     }
   }
   return { name, arguments: args };

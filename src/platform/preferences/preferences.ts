@@ -2,6 +2,9 @@
 // JSON text in the WebView's localStorage, which survives reloads and app starts. Every operation
 // is asynchronous and may fail (a WebView can deny storage or be out of quota), so callers handle
 // failure the way they would with a native store.
+import { logger } from '#/platform/log';
+
+const log = logger('preferences');
 
 /** The part of the Web Storage interface the store uses; tests hand in their own. */
 export interface PreferenceBackend {
@@ -65,7 +68,7 @@ export class Preferences {
       try {
         return JSON.parse(text) as unknown;
       } catch {
-        console.warn(`[Preferences] "${key}" does not hold JSON; read as absent`);
+        log.warn(`"${key}" does not hold JSON; read as absent`);
         return null;
       }
     });
@@ -84,7 +87,7 @@ export class Preferences {
     const value = await this.getJson(key);
     if (value === null) return null;
     if (isStringList(value)) return value;
-    console.warn(`[Preferences] "${key}" does not hold a list of text; read as absent`);
+    log.warn(`"${key}" does not hold a list of text; read as absent`);
     return null;
   }
 

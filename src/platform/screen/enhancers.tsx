@@ -9,10 +9,12 @@ import type {
   DispatchMiddleware,
   ViewMiddleware,
 } from './types';
+import { logger } from '#/platform/log';
+
+const log = logger('screen');
 
 function failed(owner: string, what: string, error: unknown): void {
-  console.error(`${owner}: ${what} failed`);
-  if (import.meta.env.DEV) console.error(error);
+  log.error(`${owner}: ${what} failed`, error);
 }
 
 /** A view builder that throws, or whose view throws while rendering, shows a zero-size empty box. */
@@ -70,15 +72,16 @@ export const safetyAdapter: AdapterMiddleware = (owner) => (next) => (state) => 
 
 /** Prints "<PageTypeName> Lifecycle.<event> " for each lifecycle event of the page itself. */
 export const lifecycleLog: EffectMiddleware = (owner) => (next) => (action, ctx) => {
-  if (owner.isPage && isLifecycle(action.type)) console.log(`${owner.name} ${action.type} `);
+  if (owner.isPage && isLifecycle(action.type)) log.info(`${owner.name} ${action.type} `);
   return next(action, ctx);
 };
 
 /** Prints every dispatched action type, tagged with the page's name, in development builds only. */
 export const actionLog: DispatchMiddleware = (owner) => (next) => {
   if (!import.meta.env.DEV) return next;
+  const pageLog = logger(owner.pageName);
   return (action) => {
-    console.debug(`[${owner.pageName}] ${owner.isPage ? '' : `${owner.name} `}dispatch ${action.type}`);
+    pageLog.debug(`${owner.isPage ? '' : `${owner.name} `}dispatch ${action.type}`);
     next(action);
   };
 };

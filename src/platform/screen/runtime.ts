@@ -20,6 +20,9 @@ import type {
 } from './types';
 // The host renders nodes and the nodes build host elements for their slots and items.
 import { NodeView } from './node_view';
+import { logger } from '#/platform/log';
+
+const log = logger('screen');
 
 type Listener = () => void;
 
@@ -41,8 +44,7 @@ function reportEffectFailure(
   error: unknown,
 ): void {
   // Payloads and messages may carry user data; the method and the action type locate the fault.
-  console.error(`${owner.name}: effect ${effect.name || '(anonymous)'} failed on ${action.type}`);
-  if (import.meta.env.DEV) console.error(error);
+  log.error(`${owner.name}: effect ${effect.name || '(anonymous)'} failed on ${action.type}`, error);
 }
 
 function runEffect(owner: OwnerInfo, effect: Effect<unknown>, action: Action, ctx: EffectContext<unknown>) {
@@ -108,8 +110,7 @@ export abstract class Node {
     const routed = dispatch;
     this.dispatch = (action) => {
       if (this.disposed) {
-        if (import.meta.env.DEV)
-          console.warn(`${def.name}: ${action.type} dispatched after dispose; dropped`);
+        if (import.meta.env.DEV) log.warn(`${def.name}: ${action.type} dispatched after dispose; dropped`);
         return;
       }
       routed(action);
@@ -314,8 +315,7 @@ function safely(name: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    console.error(`${name}: a disposal hook failed`);
-    if (import.meta.env.DEV) console.error(error);
+    log.error(`${name}: a disposal hook failed`, error);
   }
 }
 

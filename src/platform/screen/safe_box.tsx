@@ -1,4 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { logger } from '#/platform/log';
+
+const log = logger('screen');
 
 /** What a failed view or item shows in its place: a zero-size empty box. */
 export function EmptyBox(): ReactNode {
@@ -37,9 +40,8 @@ export class SafeBox extends Component<SafeBoxProps, SafeBoxState> {
     return null;
   }
 
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`${this.props.owner}: view failed; shown as an empty box`);
-    if (import.meta.env.DEV) console.error(error, info.componentStack);
+  override componentDidCatch(error: unknown): void {
+    log.error(`${this.props.owner}: view failed; shown as an empty box`, error);
   }
 
   override render(): ReactNode {

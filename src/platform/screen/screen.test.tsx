@@ -331,7 +331,7 @@ describe('a page with a slot component and a list', () => {
     click('page fail');
     await flush();
     const lines = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
-    expect(lines).toContain('FixturePage: effect _onFail failed on FixtureAction.fail');
+    expect(lines).toContain('[screen] FixturePage: effect _onFail failed on FixtureAction.fail (Error)');
     expect(lines.join('\n')).not.toContain('"token"');
     expect(screen.getByTestId('total')).toBeTruthy();
   });
@@ -342,9 +342,9 @@ describe('the enhancements', () => {
     const page = buildPage('HomePage').enhance({ effectMiddleware: lifecycleLog });
     render(page.buildPage({ rows: 0 }));
     const lines = vi.mocked(console.log).mock.calls.map((c) => c[0] as string);
-    expect(lines[0]).toBe('HomePage Lifecycle.initState ');
-    expect(lines).toContain('HomePage Lifecycle.build ');
-    expect(lines.some((l) => l.startsWith('CounterComponent'))).toBe(false);
+    expect(lines[0]).toBe('[screen] HomePage Lifecycle.initState ');
+    expect(lines).toContain('[screen] HomePage Lifecycle.build ');
+    expect(lines.some((l) => l.includes('CounterComponent'))).toBe(false);
   });
 
   it('shows a failing view as an empty box and a failing item as an empty box in its place', () => {

@@ -14,7 +14,7 @@ describe('openBrowserDatabase', () => {
   it('goes on in memory, saying once where the tables are and why, when no worker can run', async () => {
     // Node has no Worker: the same road as a WebView that refuses module workers.
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const info = vi.spyOn(console, 'log').mockImplementation(() => {});
     const first = await openBrowserDatabase(options);
     const second = await openBrowserDatabase(options);
     expect([first.storage, second.storage]).toEqual(['memory', 'memory']);
@@ -52,15 +52,15 @@ describe('openBrowserDatabase', () => {
   it.each([
     [
       { storage: 'opfs', reason: null, shared: false },
-      '[sqlite] cache tables on disk (origin private file system)',
+      'cache tables on disk (origin private file system)',
     ],
     [
       { storage: 'opfs', reason: null, shared: true },
-      '[sqlite] cache tables on disk (origin private file system), reached through another page that holds them',
+      'cache tables on disk (origin private file system), reached through another page that holds them',
     ],
     [
       { storage: 'memory', reason: 'Error: Missing required OPFS APIs.', shared: false },
-      '[sqlite] cache tables in memory for this session (Error: Missing required OPFS APIs.)',
+      'cache tables in memory for this session (Error: Missing required OPFS APIs.)',
     ],
   ] as const)('names the store: %o', (report, line) => {
     expect(describeStore(report)).toBe(line);

@@ -2,6 +2,9 @@ import { openMemoryDatabase } from './memory_database';
 import { describeError } from './persistent_engine';
 import type { SqlDatabase, SqlOpenOptions, SqlStorage } from './sql_database';
 import { connectWorker, type WorkerEndpoint } from './worker_client';
+import { logger } from '#/platform/log';
+
+const log = logger('sqlite');
 
 /** Where the page's tables are, as the log says it once. */
 export interface StoreReport {
@@ -24,7 +27,7 @@ export function describeStore({ storage, reason, shared }: StoreReport): string 
     storage === 'opfs'
       ? 'on disk (origin private file system)'
       : `in memory for this session (${reason ?? 'no reason given'})`;
-  return `[sqlite] cache tables ${where}${shared ? ', reached through another page that holds them' : ''}`;
+  return `cache tables ${where}${shared ? ', reached through another page that holds them' : ''}`;
 }
 
 let storeReported = false;
@@ -35,8 +38,8 @@ const defaultDeps: BrowserDatabaseDeps = {
   reportStore(report) {
     if (storeReported) return;
     storeReported = true;
-    if (report.storage === 'opfs') console.info(describeStore(report));
-    else console.warn(describeStore(report));
+    if (report.storage === 'opfs') log.info(describeStore(report));
+    else log.warn(describeStore(report));
   },
 };
 

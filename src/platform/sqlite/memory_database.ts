@@ -19,7 +19,7 @@ export function loadSqlite3(): Promise<Sqlite3Static> {
 /** A fresh in-memory database of the same engine, in this thread: for tests and as the last resort. */
 export async function openMemoryDatabase(options: { userVersion: number }): Promise<SqlDatabase> {
   const s = await loadSqlite3();
-  // 'c' creates; the README's 't' would trace every statement to the console.
+  // 'c' creates; the README's 't' would trace every statement into the log.
   const db = new s.oo1.DB(':memory:', 'c');
   const engine = new SqliteEngine(s, db);
   engine.applyUserVersion(options.userVersion);

@@ -22,6 +22,9 @@ import { SearchAction, SearchActionCreator } from '../action';
 import type { SearchType } from '../search_type';
 import type { SearchTabActionCreator } from './search_tab_actions';
 import type { SearchTabState } from './search_tab_state';
+import { logger } from '#/platform/log';
+
+const log = logger('SearchPage');
 
 type Ctx<S> = EffectContext<S>;
 
@@ -83,7 +86,7 @@ async function search<S extends SearchTabState<object>>(
   try {
     history = await saveKeyword(sp_keyword, keyword);
   } catch (error) {
-    console.log(`saveKeyword failed: ${String(error)}`);
+    log.info('saveKeyword failed', error);
     if (stale()) return;
     finishLoad(controller);
     done(true);

@@ -1,4 +1,7 @@
 import { Routers } from '#/flows/routers';
+import { logger } from '#/platform/log';
+
+const log = logger('BannerComponent');
 
 /**
  * Opens a banner's link through the link dispatch: a module screen for a community link, the web
@@ -10,8 +13,6 @@ export function openBannerLink(url: string | null | undefined): void {
     Routers.route(url);
   } catch (error) {
     // The link's text stays out of the log: it may carry the user's data.
-    console.warn(
-      `[BannerComponent] a banner link was not opened (${error instanceof Error ? error.name : 'error'})`,
-    );
+    log.warn('a banner link was not opened', error);
   }
 }

@@ -4,6 +4,9 @@ import { Api } from '#/api/api';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Toast } from '#/common/toast_state';
 import type { Comment } from '#/models/comment';
+import { logger } from '#/platform/log';
+
+const log = logger('CommentItem');
 
 export const PLAY_FAILED_TEXT = '语音播放失败';
 export const NO_AUDIO_TEXT = '该语音无法播放';
@@ -53,7 +56,8 @@ export async function playVoice(comment: Comment, setFlag: PlayingFlag): Promise
   current = playing;
   setFlag(comment, true);
   const reply = await ChannelPlugin.playAudio(url);
-  console.log(`playAudio result ${JSON.stringify(reply)}`);
+  // The host's message stays out of the log; its success flag is all the module reads.
+  log.info(`playAudio result isSuccess: ${String(reply.isSuccess === true)}`);
   // Stopped (or replaced) meanwhile: whoever stopped it has cleared the flag.
   if (current !== playing) return;
   current = null;

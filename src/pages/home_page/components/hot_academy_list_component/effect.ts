@@ -6,6 +6,9 @@ import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { HomeActionCreator } from '#/pages/home_page/action';
 import { HotAcademyListAction } from './action';
 import type { HotAcademyListState } from './state';
+import { logger } from '#/platform/log';
+
+const log = logger('HotAcademyList');
 
 /**
  * Opens the academy and, once the user is back, has the home screen reload so that the unread
@@ -15,7 +18,7 @@ async function _onAction(action: Action<Group>, ctx: EffectContext<HotAcademyLis
   const opening = ctx.local('openingAcademy', () => ({ busy: false }));
   if (opening.busy) return;
   const group = action.payload;
-  console.log(`HotAcademyList lastMsgTime ${String(DateUtil.getDateTimeByMs(group.lastMsgTime))}`);
+  log.info(`lastMsgTime ${String(DateUtil.getDateTimeByMs(group.lastMsgTime))}`);
   opening.busy = true;
   try {
     await WrapperNavigator.of().pushNamed(Routers.acadeMy, { arguments: { academy: group } });
