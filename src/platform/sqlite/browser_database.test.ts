@@ -50,10 +50,7 @@ describe('openBrowserDatabase', () => {
   });
 
   it.each([
-    [
-      { storage: 'opfs', reason: null, shared: false },
-      'cache tables on disk (origin private file system)',
-    ],
+    [{ storage: 'opfs', reason: null, shared: false }, 'cache tables on disk (origin private file system)'],
     [
       { storage: 'opfs', reason: null, shared: true },
       'cache tables on disk (origin private file system), reached through another page that holds them',
