@@ -305,6 +305,18 @@ describe('one database for every page of the origin', () => {
   it.each([
     ['no Web Locks', { locks: null }],
     ['no broadcast channels', { openChannel: null }],
+    [
+      'Web Locks that refuse',
+      { locks: { request: () => Promise.reject(new DOMException('no', 'SecurityError')) } },
+    ],
+    [
+      'broadcast channels that refuse',
+      {
+        openChannel: () => {
+          throw new DOMException('no', 'SecurityError');
+        },
+      },
+    ],
   ] as const)('opens the file alone where the engine has %s', async (_, missing) => {
     const { served } = await page('a', missing).open();
     expect(served).toMatchObject({ storage: 'opfs', shared: false });

@@ -70,7 +70,12 @@ export async function openSharedDatabase(options: SqlOpenOptions, deps: ShareDep
   if (!locks || !openChannel) return alone(await deps.openFile(options));
 
   const name = `kvr-sqlite:${options.file}`;
-  const channel = openChannel(`${name}#${CHANNEL_VERSION}`);
+  let channel: ShareChannel;
+  try {
+    channel = openChannel(`${name}#${CHANNEL_VERSION}`);
+  } catch {
+    return alone(await deps.openFile(options));
+  }
   const stopWaiting = new AbortController();
   const pending = new Map<number, Pending>();
   // Once this worker holds the lock: the file being opened, then the open file.
@@ -190,22 +195,35 @@ export async function openSharedDatabase(options: SqlOpenOptions, deps: ShareDep
     // Held for the life of the worker: the lock is released when the page goes away.
     await new Promise(() => {});
   };
-  locks.request(name, { signal: stopWaiting.signal }, hold).catch(() => {
-    // The file could not be opened here (or the wait was given up): the next waiting worker tries.
-    held = null;
-    serving = null;
+  // The engine may refuse the lock outright (an origin without storage): the page then works alone.
+  const refused = new Promise<null>((resolve) => {
+    locks.request(name, { signal: stopWaiting.signal }, hold).catch(() => {
+      if (!held && !stopWaiting.signal.aborted) resolve(null);
+      // The file could not be opened here (or the wait was given up): the next waiting worker tries.
+      held = null;
+      serving = null;
+    });
   });
+  const leave = () => {
+    stopWaiting.abort();
+    for (const p of pending.values()) clearTimeout(p.timer);
+    pending.clear();
+    channel.close();
+  };
 
-  let info: HolderInfo;
+  let info: HolderInfo | null;
   try {
-    info = (await call({ op: 'info' })) as HolderInfo;
+    info = await Promise.race([call({ op: 'info' }) as Promise<HolderInfo>, refused]);
   } catch (e) {
     if (held) throw e;
     // A holder that does not answer (its page frozen, a release that speaks otherwise): this page
     // goes on alone, in memory, as it would without sharing.
-    stopWaiting.abort();
-    channel.close();
+    leave();
     return alone(await deps.openMemory(options, describeError(e)));
+  }
+  if (!info) {
+    leave();
+    return alone(await deps.openFile(options));
   }
   return {
     ...info,
