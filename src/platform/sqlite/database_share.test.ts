@@ -133,12 +133,12 @@ beforeEach(() => {
 });
 
 /**
- * A page's database worker; `answerTimeoutMs` short so that a silent holder is given up on soon.
+ * A page's database worker; a test of a silent holder gives a short `answerTimeoutMs`.
  * Its file opens once `fileGate` has resolved.
  */
 function page(name: string, overrides: Partial<ShareDeps> = {}, fileGate = Promise.resolve()) {
   const channel = hub.open();
-  const deps: ShareDeps = {
+  const deps: { -readonly [K in keyof ShareDeps]: ShareDeps[K] } = {
     locks: locks.for(name),
     openChannel: () => channel,
     openFile: async () => {
@@ -150,7 +150,7 @@ function page(name: string, overrides: Partial<ShareDeps> = {}, fileGate = Promi
     },
     openMemory: (o, reason) => Promise.resolve(openMemoryEngine(sqlite3, o, reason)),
     clientId: name,
-    answerTimeoutMs: 200,
+    answerTimeoutMs: 10_000,
     ...overrides,
   };
   return {
@@ -159,6 +159,9 @@ function page(name: string, overrides: Partial<ShareDeps> = {}, fileGate = Promi
       const served = await openSharedDatabase(options, deps);
       const db = new RequestDatabase(served.storage, async (r) => served.handle(r));
       return { served, db };
+    },
+    setAnswerTimeout(ms: number) {
+      deps.answerTimeoutMs = ms;
     },
     /** The page closes: its worker stops without a word. */
     close() {
@@ -253,7 +256,7 @@ describe('one database for every page of the origin', () => {
     void locks
       .for('frozen')
       .request('x', { signal: new AbortController().signal }, () => new Promise(() => {}));
-    const { served, db } = await page('b').open();
+    const { served, db } = await page('b', { answerTimeoutMs: 50 }).open();
     expect(served).toMatchObject({ storage: 'memory', shared: false });
     expect(served.fallbackReason).toMatch(/no answer from the page that holds the database/);
     expect(locks.waiting()).toEqual([]);
@@ -265,7 +268,9 @@ describe('one database for every page of the origin', () => {
   it('fails a forwarded statement whose holder falls silent, instead of waiting for ever', async () => {
     const a = page('a');
     await a.open();
-    const second = await page('b').open();
+    const b = page('b');
+    const second = await b.open();
+    b.setAnswerTimeout(50);
     hub.drop = (_m, to) => to === a.channel;
     await expect(second.db.select('select 1')).rejects.toThrow(
       'no answer from the page that holds the database',
