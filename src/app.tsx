@@ -23,6 +23,7 @@ import {
 import { ErrorRetryView } from '#/widgets/status_views';
 import { ToastHost } from '#/widgets/toast/toast';
 import './app.css';
+import { rem } from '#/platform/text_size';
 
 /** Extra pages a development build may add (fixtures and galleries); production passes none. */
 export type ExtraRoutes = Record<string, (settings: RouteSettings) => ReactNode>;
@@ -269,7 +270,7 @@ class PageErrorBoundary extends Component<
 function HomePlaceholder(): ReactNode {
   return (
     <main style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>知源馆</h1>
+      <h1 style={{ fontSize: rem(18) }}>知源馆</h1>
     </main>
   );
 }

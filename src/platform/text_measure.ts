@@ -2,8 +2,10 @@
 // canvas; jsdom has none, so there an estimate by character class stands in (deterministic, so
 // layout code that depends on it can be tested).
 
+import { textScale } from './text_size';
+
 export interface TextMeasureStyle {
-  /** CSS px; 14 when absent. */
+  /** CSS px at the default root font size; 14 when absent. */
   fontSize?: number;
   fontWeight?: number | 'normal' | 'bold';
   fontStyle?: 'normal' | 'italic';
@@ -17,8 +19,9 @@ const DEFAULT_FONT_SIZE = 14;
 
 export type TextWidthMeasurer = (text: string, style: TextMeasureStyle) => number;
 
+// Sizes are drawn in rem (see text_size.ts), so a larger root font size draws them larger.
 function cssFont(style: TextMeasureStyle): string {
-  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  const size = (style.fontSize ?? DEFAULT_FONT_SIZE) * textScale();
   const family =
     style.fontFamily ??
     (typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '');

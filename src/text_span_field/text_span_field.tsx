@@ -12,6 +12,7 @@ import {
 import { useListenable, type TextEditingController } from '#/platform/controllers';
 import { buildTextSpans, type PaintedSpan, type RangeStyle, type SpanStyle } from './range_style';
 import './text_span_field.css';
+import { rem } from '#/platform/text_size';
 
 /** The field's own text style. */
 export interface FieldTextStyle {
@@ -57,7 +58,7 @@ function spanCss(style: SpanStyle | undefined): CSSProperties | undefined {
   return {
     color: style.color === undefined ? undefined : css(style.color),
     backgroundColor: style.backgroundColor === undefined ? undefined : css(style.backgroundColor),
-    fontSize: style.fontSize,
+    fontSize: style.fontSize === undefined ? undefined : rem(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     textDecoration: style.textDecoration,
@@ -193,18 +194,19 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
   }, []);
   // Recomputed from the caller's list on every render: the list may be sorted in place.
   const spans = buildTextSpans(value, rangeStyles);
+  const fieldFontSize = style.fontSize ?? 16;
   const metrics = useMemo<CSSProperties>(
     () => ({
-      fontSize: style.fontSize ?? 16,
+      fontSize: rem(fieldFontSize),
       lineHeight: style.lineHeight ?? 1.5,
       fontWeight: style.fontWeight,
       letterSpacing: style.letterSpacing,
     }),
-    [style.fontSize, style.lineHeight, style.fontWeight, style.letterSpacing],
+    [fieldFontSize, style.lineHeight, style.fontWeight, style.letterSpacing],
   );
   const fieldColor = style.color ?? 0xdd000000;
   const color = css(fieldColor);
-  const plan = colourPlanOf(value, spans, fieldColor, metrics.fontSize as number, maxHeight);
+  const plan = colourPlanOf(value, spans, fieldColor, fieldFontSize, maxHeight);
   useLayoutEffect(() => {
     const area = input.current;
     if (!area || !mirror.current) return;

@@ -16,6 +16,7 @@ import { buttonGradientView } from './buttons';
 import { argb, lineGradient } from './color';
 import { isIOS, statusBarHeight } from './device';
 import './widgets.css';
+import { rem } from '#/platform/text_size';
 
 const OFFSET_LIMIT = 44;
 const OFFSET_THRESHOLD = 5;
@@ -253,7 +254,7 @@ export function BaseAppBarView({
                   outline: 'none',
                   padding: 0,
                   background: 'transparent',
-                  fontSize: 16,
+                  fontSize: rem(16),
                   fontFamily: 'inherit',
                   color: argb(0xdd000000),
                   caretColor: argb(0xffff9900),
@@ -281,7 +282,13 @@ export function BaseAppBarView({
             >
               <h1
                 className="kvr-ellipsis"
-                style={{ margin: 0, fontSize: titleSize, fontWeight: 500, color: '#000', maxWidth: '100%' }}
+                style={{
+                  margin: 0,
+                  fontSize: rem(titleSize),
+                  fontWeight: 500,
+                  color: '#000',
+                  maxWidth: '100%',
+                }}
               >
                 {title}
               </h1>

@@ -5,6 +5,7 @@ import { argb, BRAND_GRADIENT, horizontalGradient, lineGradient } from './color'
 import { assetUrl, Images } from './assets';
 import { EdgeInsets, paddingCss } from './insets';
 import './widgets.css';
+import { rem } from '#/platform/text_size';
 
 const MUTED = 0x0c000000;
 const SECONDARY_TEXT = 0x4c000000;
@@ -56,7 +57,7 @@ export function buttonGradientView(
         background: horizontalGradient(colors),
         ...paddingCss(padding),
         color: argb(color),
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 500,
         letterSpacing: 0.27,
         lineHeight: 'normal',
@@ -84,7 +85,7 @@ export function LabelGradientView({ disabled, text }: { disabled: boolean; text:
         background: horizontalGradient(disabled ? [MUTED, MUTED] : BRAND_GRADIENT),
         padding: '4px 8px 6px 8px',
         color: argb(disabled ? SECONDARY_TEXT : 0xffffffff),
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 500,
         letterSpacing: 0.27,
         lineHeight: 1.5,
@@ -125,7 +126,7 @@ export function buttonView(
           border: `1px solid ${argb(0x19000000)}`,
           background: disabled ? argb(MUTED) : '#fff',
           color: argb(SECONDARY_TEXT),
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: 400,
           fontFamily: 'inherit',
           cursor: disabled ? 'default' : 'pointer',
@@ -157,7 +158,7 @@ export function itemTagView(maxWidth: number, text: string | null | undefined): 
         style={{
           display: 'block',
           maxWidth,
-          fontSize: 11,
+          fontSize: rem(11),
           color: argb(SECONDARY_TEXT),
           wordBreak: 'break-all',
         }}
@@ -191,8 +192,8 @@ export function redPoint(count: number | null | undefined): ReactNode {
         borderRadius: 100,
         background: argb(0xfff44336),
         color: '#fff',
-        fontSize: 11,
-        lineHeight: '13px',
+        fontSize: rem(11),
+        lineHeight: rem(13),
         whiteSpace: 'nowrap',
       }}
     >
@@ -278,10 +279,10 @@ export function EmptyView({
         }}
       >
         {isShowImage && <img src={assetUrl(Images.picNoDocument)} alt="" width={side} height={side} />}
-        <div style={{ marginTop: 20, color: argb(0xff2e2e2e), fontSize: 16 }}>
+        <div style={{ marginTop: 20, color: argb(0xff2e2e2e), fontSize: rem(16) }}>
           {text ?? '您还未关注任何学院哦'}
         </div>
-        <div style={{ marginTop: 8, color: argb(0xffbdbdbd), fontSize: 14 }}>
+        <div style={{ marginTop: 8, color: argb(0xffbdbdbd), fontSize: rem(14) }}>
           {subText ?? '关注感兴趣的学院，精彩内容不错过'}
         </div>
         {isShowLogin && (

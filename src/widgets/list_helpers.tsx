@@ -10,6 +10,7 @@ import type { DialogContext } from './dialog/dialog_builder';
 import { EdgeInsets } from './insets';
 import { textStyleCss, type TextStyle } from './text_style';
 import './widgets.css';
+import { rem } from '#/platform/text_size';
 
 /** The list children: every item, the last included, followed by an indented divider. */
 export function separated(itemBuilder: (index: number) => ReactNode, itemCount: number): ReactElement[] {
@@ -63,14 +64,14 @@ export function historyKeywordView(
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          fontSize: 16,
+          fontSize: rem(16),
         }}
       >
         <span style={{ color: argb(0xcc000000) }}>搜索历史</span>
         <button
           type="button"
           className="kvr-plain-button"
-          style={{ color: argb(0x4c000000), fontSize: 16, padding: 0 }}
+          style={{ color: argb(0x4c000000), fontSize: rem(16), padding: 0 }}
           onClick={() => Dialog.showAlert(context, '确定要清空所有搜索历史？', { rightCallback: onClear })}
         >
           清空
@@ -251,7 +252,7 @@ export function bottomView(
       />
       <span
         className="kvr-ellipsis"
-        style={{ marginLeft: 6, width: Math.max(0, width - 40), color: '#fff', fontSize: 12 }}
+        style={{ marginLeft: 6, width: Math.max(0, width - 40), color: '#fff', fontSize: rem(12) }}
       >
         {text ?? '正在直播…'}
       </span>
@@ -276,8 +277,10 @@ export function timeWidget(width: number, seconds: number | null | undefined): R
         justifyContent: 'center',
       }}
     >
-      <span style={{ color: '#fff', fontSize: 15, padding: '12px 0 6px 0' }}>倒计时</span>
-      <span style={{ color: argb(0xffffe98c), fontSize: 28 }}>{DateUtil.constructTime(seconds ?? 0)}</span>
+      <span style={{ color: '#fff', fontSize: rem(15), padding: '12px 0 6px 0' }}>倒计时</span>
+      <span style={{ color: argb(0xffffe98c), fontSize: rem(28) }}>
+        {DateUtil.constructTime(seconds ?? 0)}
+      </span>
     </div>
   );
 }

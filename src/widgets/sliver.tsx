@@ -10,6 +10,7 @@ import {
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { assetUrl, Images } from './assets';
 import './widgets.css';
+import { rem } from '#/platform/text_size';
 
 const COLLAPSED_HEIGHT = 56;
 
@@ -221,7 +222,7 @@ export function SliverAcademyAppBar({
               style={{
                 flex: '800 1 0px',
                 minWidth: 0,
-                fontSize: l.titleSize,
+                fontSize: rem(l.titleSize),
                 lineHeight: TITLE_LINE_HEIGHT,
                 ...clampLines(titleLinesThatFit(l.titleMaxLines, l.titleTop, l.titleSize, contentTop)),
               }}
@@ -241,7 +242,7 @@ export function SliverAcademyAppBar({
               top: 12,
               width: width - 40,
               textAlign: 'center',
-              fontSize: titleFontSize,
+              fontSize: rem(titleFontSize),
               opacity: l.smallTitleOpacity,
             }}
           >

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { argb } from './color';
 import './widgets.css';
+import { rem } from '#/platform/text_size';
 
 /** Shown while a screen's content loads: a turning ring and "加载中…", centred. */
 export function LoadingView({ text = '加载中…' }: { text?: string }): ReactElement {
   return (
     <div className="kvr-status-view" role="status" aria-busy="true" data-testid="loading-view">
       <span className="kvr-status-spinner" aria-hidden />
-      <span style={{ color: argb(0xff999999), fontSize: 14 }}>{text}</span>
+      <span style={{ color: argb(0xff999999), fontSize: rem(14) }}>{text}</span>
     </div>
   );
 }
@@ -31,9 +32,9 @@ export function ErrorRetryView({
 }: ErrorRetryViewProps): ReactElement {
   return (
     <div className="kvr-status-view" role="alert" data-testid="error-view">
-      <span style={{ color: argb(0xff2e2e2e), fontSize: 16, textAlign: 'center' }}>{text}</span>
+      <span style={{ color: argb(0xff2e2e2e), fontSize: rem(16), textAlign: 'center' }}>{text}</span>
       {subText && (
-        <span style={{ color: argb(0xffbdbdbd), fontSize: 14, textAlign: 'center' }}>{subText}</span>
+        <span style={{ color: argb(0xffbdbdbd), fontSize: rem(14), textAlign: 'center' }}>{subText}</span>
       )}
       {onRetry && (
         <button type="button" className="kvr-plain-button kvr-status-retry" onClick={onRetry}>

@@ -4,6 +4,7 @@ import { LabelGradientView } from './buttons';
 import { argb, lineGradient } from './color';
 import { useListenable, type TabController } from '#/platform/controllers';
 import './widgets.css';
+import { rem } from '#/platform/text_size';
 
 /** The controller's current index, following its changes. */
 export function useTabIndex(controller: TabController): number {
@@ -85,7 +86,7 @@ export function TabBarWidget({
               height: 46,
               paddingLeft: isCenter ? side : 20,
               paddingRight: (isCenter ? side : 0) + (title === last ? 20 : 0),
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 400,
               color: argb(i === index ? 0xcc000000 : 0x4c000000),
             }}
@@ -171,7 +172,7 @@ export function AcademySubTabBarWidget({
                     },
                   })}
               className="kvr-plain-button"
-              style={{ flexShrink: 0, paddingLeft: 8, fontSize: 16, fontWeight: 400, display: 'flex' }}
+              style={{ flexShrink: 0, paddingLeft: 8, fontSize: rem(16), fontWeight: 400, display: 'flex' }}
             >
               {body}
             </button>

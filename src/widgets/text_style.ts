@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb } from './color';
+import { rem } from '#/platform/text_size';
 
 /** A text style of the shared widgets; colours are 0xAARRGGBB. */
 export interface TextStyle {
@@ -22,7 +23,7 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = argb(style.color);
   if (style.backgroundColor !== undefined) css.backgroundColor = argb(style.backgroundColor);
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontSize !== undefined) css.fontSize = rem(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.lineHeight !== undefined) css.lineHeight = style.lineHeight;
   if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;

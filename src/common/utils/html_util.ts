@@ -16,7 +16,7 @@ const RULES: readonly (readonly [string, string])[] = [
   ],
   [
     `${C} pre`,
-    'max-width: 100%; max-height: 100%; margin: 10px 0; padding: 15px; overflow: auto; background-color: #f1f2f3; border-radius: 3px; color: #666; font-family: monospace; font-size: 14px; font-weight: normal; line-height: 16px; word-wrap: break-word; white-space: pre-wrap;',
+    'max-width: 100%; max-height: 100%; margin: 10px 0; padding: 15px; overflow: auto; background-color: #f1f2f3; border-radius: 3px; color: #666; font-family: monospace; font-size: 0.875rem; font-weight: normal; line-height: 1rem; word-wrap: break-word; white-space: pre-wrap;',
   ],
   [`${C} pre pre`, 'margin: 0; padding: 0;'],
   [
@@ -30,7 +30,7 @@ const RULES: readonly (readonly [string, string])[] = [
   ],
   [
     `${C} .keyboard-item`,
-    'box-sizing: border-box; position: relative; top: -2px; padding: 2px 6px; background-color: #fff; border: 1px solid #bbb; border-radius: 2px; background-image: linear-gradient(#fff, #f8f8f8); box-shadow: 0 1px 0 rgba(0,0,0,.2); color: #666; font-size: 12px; cursor: default;',
+    'box-sizing: border-box; position: relative; top: -2px; padding: 2px 6px; background-color: #fff; border: 1px solid #bbb; border-radius: 2px; background-image: linear-gradient(#fff, #f8f8f8); box-shadow: 0 1px 0 rgba(0,0,0,.2); color: #666; font-size: 0.75rem; cursor: default;',
   ],
   [`${C} .keyboard-item:hover`, 'border-color: #999; box-shadow: 0 1px 0 rgba(0,0,0,.4);'],
   [

@@ -5,6 +5,7 @@ import { argb } from '#/widgets';
 import { assetUrl, Images } from '#/widgets/assets';
 import { DocBottomActionCreator } from './action';
 import type { DocBottomState } from './state';
+import { rem } from '#/platform/text_size';
 
 function barItem(icon: string, label: string, name: string, onTap: () => void, margin?: string): ReactNode {
   return (
@@ -24,7 +25,7 @@ function barItem(icon: string, label: string, name: string, onTap: () => void, m
       }}
     >
       <img src={assetUrl(icon)} alt="" width={24} height={24} style={{ display: 'block' }} />
-      <span style={{ fontSize: 10, lineHeight: '14px', color: argb(0xff999999) }}>{label}</span>
+      <span style={{ fontSize: rem(10), lineHeight: rem(14), color: argb(0xff999999) }}>{label}</span>
     </button>
   );
 }
@@ -78,7 +79,7 @@ export const buildView: ViewBuilder<DocBottomState> = (state, dispatch) => {
             borderRadius: 16,
             background: argb(0xfff5f5f5),
             color: argb(0xff999999),
-            fontSize: 14,
+            fontSize: rem(14),
             textAlign: 'left',
             padding: '0 14px',
           }}

@@ -5,6 +5,7 @@ import { RangeStyle } from '#/text_span_field/range_style';
 import { TextSpanField } from '#/text_span_field/text_span_field';
 import { argb } from '#/widgets/color';
 import '#/widgets/widgets.css';
+import { rem } from '#/platform/text_size';
 
 const OVER_LIMIT_COLOR = 0xffff551c;
 // The field box is 86 to max(86, H − 405) high, its text field's own padding included.
@@ -139,7 +140,14 @@ export function BottomInputDialog({
           flexShrink: 0,
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 14 }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            fontSize: rem(14),
+          }}
+        >
           <span style={{ color: argb(0x8c000000), whiteSpace: 'pre' }}>{hint ?? '正在评论该篇内容'}</span>
           {limit.isOverLimit && (
             <span data-testid="over-limit" style={{ color: argb(OVER_LIMIT_COLOR) }}>
@@ -167,7 +175,7 @@ export function BottomInputDialog({
             aria-disabled={!limit.canPublish}
             data-testid="bottom-input-publish"
             style={{
-              fontSize: 16,
+              fontSize: rem(16),
               padding: 0,
               color: argb(limit.canPublish ? 0xffff9900 : 0x33ff9900),
             }}

@@ -6,6 +6,7 @@ import { buttonGradientView } from '#/widgets/buttons';
 import { argb } from '#/widgets/color';
 import { EdgeInsets } from '#/widgets/insets';
 import { DialogBuilder, Gravity, type DialogContext } from './dialog_builder';
+import { rem } from '#/platform/text_size';
 
 function screenSize(): { w: number; h: number } {
   if (typeof window === 'undefined') return { w: 375, h: 812 };
@@ -112,7 +113,7 @@ export const Dialog = {
           >
             <div
               style={{
-                fontSize: 16,
+                fontSize: rem(16),
                 color: argb(0xcc000000),
                 display: '-webkit-box',
                 WebkitBoxOrient: 'vertical',
@@ -194,10 +195,10 @@ export const Dialog = {
               alignItems: 'center',
             }}
           >
-            <div style={{ color: '#fff', fontSize: 18 }}>恭喜您获得红包奖励</div>
+            <div style={{ color: '#fff', fontSize: rem(18) }}>恭喜您获得红包奖励</div>
             <div style={{ marginTop: 10, color: argb(0xfff9cf48), whiteSpace: 'nowrap' }}>
-              <span style={{ fontSize: 72 }}>{String(Math.trunc(amount ?? 0))}</span>
-              <span style={{ fontSize: 18 }}>元</span>
+              <span style={{ fontSize: rem(72) }}>{String(Math.trunc(amount ?? 0))}</span>
+              <span style={{ fontSize: rem(18) }}>元</span>
             </div>
             <div
               role="presentation"
@@ -220,7 +221,7 @@ export const Dialog = {
               type="button"
               className="kvr-plain-button"
               onClick={only(() => onViewWallet?.())}
-              style={{ marginTop: 12, fontSize: 12, color: argb(0xffffe98c), padding: 0 }}
+              style={{ marginTop: 12, fontSize: rem(12), color: argb(0xffffe98c), padding: 0 }}
             >
               已存入『我的钱包』，查看红包 &gt;
             </button>

@@ -4,6 +4,7 @@ import { argb } from '#/widgets/color';
 import { EdgeInsets, paddingCss } from '#/widgets/insets';
 import '#/widgets/widgets.css';
 import './dialog.css';
+import { rem } from '#/platform/text_size';
 
 /** Placement of a dialog's box on the screen. Left and right are absolute, whatever the locale. */
 export const Gravity = {
@@ -166,7 +167,7 @@ export class DialogBuilder {
           dir={textDirection}
           style={{
             color: argb(color),
-            fontSize,
+            fontSize: rem(fontSize),
             fontWeight,
             fontFamily,
             textAlign,
@@ -220,7 +221,7 @@ export class DialogBuilder {
       <button
         type="button"
         className="kvr-plain-button kvr-dialog-text-button"
-        style={{ flex: 1, height: '100%', fontSize: 18, fontWeight: 400, color: argb(color), ...side }}
+        style={{ flex: 1, height: '100%', fontSize: rem(18), fontWeight: 400, color: argb(color), ...side }}
         onClick={() => {
           action?.();
           this.dismiss();

@@ -84,14 +84,14 @@ describe('RichArticle layout', () => {
     expect(plain.style).toMatchObject({
       color: 'rgb(0, 0, 0)',
       backgroundColor: 'rgb(255, 255, 255)',
-      fontSize: '14px',
+      fontSize: '0.875rem',
       fontWeight: '400',
       fontStyle: 'normal',
       textDecoration: 'none',
     });
     expect(screen.getByText('bold').style.fontWeight).toBe('500');
     expect(screen.getByText('italic').style.fontStyle).toBe('italic');
-    expect(screen.getByText('red').style).toMatchObject({ color: 'rgb(255, 0, 0)', fontSize: '18px' });
+    expect(screen.getByText('red').style).toMatchObject({ color: 'rgb(255, 0, 0)', fontSize: '1.125rem' });
     expect(plain.parentElement?.style.textAlign).toBe('center');
   });
 });

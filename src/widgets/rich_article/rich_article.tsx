@@ -16,6 +16,7 @@ import { richEntityOf } from '#/models/rich_entity';
 import { argb } from '#/widgets/color';
 import { NetworkImage } from '#/widgets/network_image';
 import './rich_article.css';
+import { rem } from '#/platform/text_size';
 
 const TILE_HEIGHT = 86;
 const TILE_GAP = 8;
@@ -83,7 +84,7 @@ function runStyle(segment: TextSegment, clearDecoration: boolean): CSSProperties
   return {
     color: argb(s.color ?? 0xff000000),
     backgroundColor: argb(s.backgroundColor ?? 0xffffffff),
-    fontSize: s.fontSize ?? 14,
+    fontSize: rem(s.fontSize ?? 14),
     fontWeight: s.fontWeight ?? 400,
     textDecoration: decoration ?? 'none',
     fontStyle: s['font-style'] === 'italic' ? 'italic' : 'normal',

@@ -5,6 +5,7 @@ import { argb, MemberAvatar, SubstringHighlight } from '#/widgets';
 import { assetUrl, Images } from '#/widgets/assets';
 import { openPerson } from './effect';
 import type { PersonInfoState } from './state';
+import { rem } from '#/platform/text_size';
 
 /** "title/hospital" for a doctor (any type but "SCHOOL"), "degree/school" for a school member. */
 export function personDescription(userInfo: UserInfo): string {
@@ -60,7 +61,7 @@ export const buildView: ViewBuilder<PersonInfoState> = (state): ReactNode => {
         <div
           data-testid="person-info-description"
           style={{
-            fontSize: 12,
+            fontSize: rem(12),
             color: argb(0x4c000000),
             marginTop: 4,
             minHeight: 17,

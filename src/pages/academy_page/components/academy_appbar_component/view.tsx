@@ -10,6 +10,7 @@ import { AcademyActionCreator } from '../../action';
 import { AcademyAppbarActionCreator } from './action';
 import { appbarLayout, COLLAPSED_HEIGHT, EXPANDED_HEIGHT, SHRINK_RANGE } from './layout';
 import type { AcademyAppbarState } from './state';
+import { rem } from '#/platform/text_size';
 
 function IconButton({
   icon,
@@ -128,7 +129,7 @@ function AcademyAppbar({
                 state.isTrain,
                 () => dispatch(AcademyAppbarActionCreator.train()),
                 state.isTrain ? '取消直达' : '设置直达',
-                { style: { fontSize: 14 } },
+                { style: { fontSize: rem(14) } },
               )}
             </span>
           ) : (

@@ -9,12 +9,13 @@ import { assetUrl, Images } from '#/widgets/assets';
 import { CommentItemActionCreator } from './action';
 import { openCommenter, showReplySheet } from './effect';
 import type { CommentItemState } from './state';
+import { rem } from '#/platform/text_size';
 
 /** Replies shown before the show-more row. */
 const SHOWN_REPLIES = 2;
 const GREY_TEXT = argb(0x66000000);
 const NAME_STYLE: CSSProperties = {
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 500,
   color: argb(0xcc000000),
   whiteSpace: 'nowrap',
@@ -118,7 +119,7 @@ function imageStrip(c: Comment): ReactNode {
             right: 0,
             bottom: 0,
             padding: '2px 6px',
-            fontSize: 12,
+            fontSize: rem(12),
             color: '#fff',
             background: argb(0x80000000),
             pointerEvents: 'none',
@@ -144,7 +145,7 @@ function commetBottom(c: Comment, dispatch: Dispatch): ReactNode {
             borderRadius: 4,
             background: argb(0xfff5f5f5),
             color: GREY_TEXT,
-            fontSize: 12,
+            fontSize: rem(12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -156,7 +157,7 @@ function commetBottom(c: Comment, dispatch: Dispatch): ReactNode {
       {!deleted && c.commentType === 1 && (
         <div
           style={{
-            fontSize: 14,
+            fontSize: rem(14),
             lineHeight: 1.5,
             color: argb(0xcc000000),
             wordBreak: 'break-word',
@@ -186,11 +187,13 @@ function commetBottom(c: Comment, dispatch: Dispatch): ReactNode {
             src={assetUrl(c.isPlaying ? Images.audioPause : Images.audioPlay)}
             onTap={() => dispatch(CommentItemActionCreator.onPlay(c))}
           />
-          <span style={{ fontSize: 14, color: argb(0x99000000) }}>{c.timeFormat}</span>
+          <span style={{ fontSize: rem(14), color: argb(0x99000000) }}>{c.timeFormat}</span>
         </div>
       )}
       {!deleted && (c.imagePath?.length ?? 0) > 0 && imageStrip(c)}
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 8, fontSize: 12, color: GREY_TEXT }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', marginTop: 8, fontSize: rem(12), color: GREY_TEXT }}
+      >
         <span>{c.commentTime ?? ''}</span>
         <span style={{ flex: 1 }} />
         <IconButton
@@ -276,7 +279,7 @@ function showMore(c: Comment, dispatch: Dispatch): ReactNode {
         style={{
           display: 'block',
           padding: '12px 20px 16px 56px',
-          fontSize: 16,
+          fontSize: rem(16),
           color: argb(0xffff9900),
           textAlign: 'left',
         }}

@@ -6,6 +6,7 @@ import { HorizontalStrip } from '#/widgets/horizontal_strip';
 import { Tappable } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { HotAcademyListActionCreator } from './action';
 import type { HotAcademyListState } from './state';
+import { rem } from '#/platform/text_size';
 
 const AVATAR = ACADEMY_AVATAR_SIZE;
 /** The height of the strip's section body. */
@@ -27,8 +28,8 @@ function academyItem(group: Group, index: number, dispatch: Dispatch) {
           marginTop: 6,
           textAlign: 'center',
           color: argb(0x8a000000),
-          fontSize: 11,
-          lineHeight: '15px',
+          fontSize: rem(11),
+          lineHeight: rem(15),
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,

@@ -5,6 +5,7 @@ import { Tappable, TITLE_COLOR } from '#/pages/home_page/components/cell_common/
 import { assetUrl, Images } from '#/widgets/assets';
 import { MyAcadeActionCreator } from './action';
 import type { MyAcadeState } from './state';
+import { rem } from '#/platform/text_size';
 
 export const MY_ACADE_TEXT = '我的晴岚阁';
 
@@ -26,7 +27,9 @@ export const buildView: ViewBuilder<MyAcadeState> = (_state, dispatch) => (
       }}
     >
       <img src={assetUrl(Images.groupCopy)} alt="" width={24} height={24} />
-      <span style={{ flex: 1, marginLeft: 8, color: argb(TITLE_COLOR), fontSize: 14 }}>{MY_ACADE_TEXT}</span>
+      <span style={{ flex: 1, marginLeft: 8, color: argb(TITLE_COLOR), fontSize: rem(14) }}>
+        {MY_ACADE_TEXT}
+      </span>
       <img src={assetUrl(Images.directionRight)} alt="" width={24} height={24} />
     </Tappable>
   </div>

@@ -12,6 +12,7 @@ import {
 } from '#/widgets';
 import { GroupInfoActionCreator } from './action';
 import type { GroupInfoState } from './state';
+import { rem } from '#/platform/text_size';
 
 function countItem(icon: string, count: number | null, testId: string): ReactNode {
   return (
@@ -63,8 +64,8 @@ export const buildView: ViewBuilder<GroupInfoState> = (state, dispatch): ReactNo
                 display: 'flex',
                 alignItems: 'center',
                 marginTop: 6,
-                fontSize: 12,
-                lineHeight: '17px',
+                fontSize: rem(12),
+                lineHeight: rem(17),
                 color: argb(0x4c000000),
                 whiteSpace: 'nowrap',
               }}
@@ -81,7 +82,7 @@ export const buildView: ViewBuilder<GroupInfoState> = (state, dispatch): ReactNo
               () => dispatch(GroupInfoActionCreator.onLike()),
               joined ? '已关注' : '关注',
               {
-                style: { fontSize: 14, minWidth: 64 },
+                style: { fontSize: rem(14), minWidth: 64 },
               },
             )}
           </span>

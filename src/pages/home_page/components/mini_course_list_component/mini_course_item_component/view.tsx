@@ -18,6 +18,7 @@ import {
   TITLE_COLOR,
 } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { MiniCourseItemActionCreator } from './action';
+import { rem } from '#/platform/text_size';
 
 export const CARD_WIDTH = 144;
 
@@ -41,8 +42,8 @@ export const buildView: ViewBuilder<MiniCourseItemState> = (state, dispatch) => 
         style={{
           marginTop: 6,
           color: argb(TITLE_COLOR),
-          fontSize: 14,
-          lineHeight: '19px',
+          fontSize: rem(14),
+          lineHeight: rem(19),
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
@@ -56,7 +57,7 @@ export const buildView: ViewBuilder<MiniCourseItemState> = (state, dispatch) => 
         <div
           className="kvr-ellipsis"
           data-testid="speaker-line"
-          style={{ marginTop: 3, color: argb(SECONDARY_COLOR), fontSize: 12, lineHeight: '17px' }}
+          style={{ marginTop: 3, color: argb(SECONDARY_COLOR), fontSize: rem(12), lineHeight: rem(17) }}
         >
           {courseSpeakerLine(article)}
         </div>
