@@ -4,7 +4,7 @@ import { Event } from '#/flows/tracking_event';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
-import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
+import { pagedList } from '#/pages/shared/paged_list';
 import { pagedBy20UntilShort } from '#/pages/shared/feed_paging';
 import { AcademyIntroAction, AcademyIntroActionCreator } from './action';
 import type { AcademyIntroState } from './state';
@@ -12,6 +12,18 @@ import type { AcademyIntroState } from './state';
 type Ctx = EffectContext<AcademyIntroState>;
 
 export const ACADEMY_INTRO_PAGE_NAME = '知源馆资料页';
+
+/** The academy's members, 20 a page until a short page; asked for with the academy's uid. */
+const memberPages = pagedList<AcademyIntroState, UserInfo, UserInfo, string>({
+  controller: (s) => s.refreshController,
+  request: (groupUid) => ({ items: (page) => DefaultCatch(QuanService.getGroupsMember(groupUid, page, '')) }),
+  toRow: (member) => member,
+  rule: pagedBy20UntilShort,
+  rows: (s) => s.personList,
+  setRows: (s, rows) => (s.personList = rows),
+  update: AcademyIntroActionCreator.update,
+  onPage: (s, page) => (s.pageNumber = page.page),
+});
 
 async function _initData(_action: Action, ctx: Ctx): Promise<void> {
   if (!ctx.state.group) {
@@ -47,33 +59,12 @@ async function _initData(_action: Action, ctx: Ctx): Promise<void> {
  * dropped; both indicators end on every path; a page of fewer than 20 ends the list.
  */
 async function getPersonList(ctx: Ctx, page: number): Promise<void> {
-  const { refreshController: controller, group } = ctx.state;
-  const groupUid = group?.groupUid;
-  if (!groupUid) {
-    // The academy could not be had: nothing to list.
-    if (controller.isRefresh) controller.refreshCompleted();
-    controller.loadComplete();
-    return;
-  }
+  const groupUid = ctx.state.group?.groupUid;
+  // The academy could not be had: nothing to list.
+  if (!groupUid) return memberPages.settle(ctx);
   if (page === 1 && ctx.state.itemCount === 0)
     ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.loading = true)));
-  await loadListPage<UserInfo, UserInfo>({
-    controller,
-    page,
-    request: { items: (p) => DefaultCatch(QuanService.getGroupsMember(groupUid, p, '')) },
-    toCell: (member) => member,
-    isDisposed: () => ctx.isDisposed,
-    onPage: (loaded) => {
-      ctx.dispatch(
-        AcademyIntroActionCreator.setPersonList(
-          mergeListPage(ctx.state.personList, loaded, pagedBy20UntilShort).list,
-        ),
-      );
-      ctx.dispatch(AcademyIntroActionCreator.setPageNumber(loaded.page));
-    },
-    rule: pagedBy20UntilShort,
-    loaded: () => ctx.state.itemCount,
-  });
+  await memberPages.load(ctx, page, groupUid);
   if (ctx.state.loading && !ctx.isDisposed)
     ctx.dispatch(AcademyIntroActionCreator.update((s) => (s.loading = false)));
 }

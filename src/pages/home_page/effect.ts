@@ -18,25 +18,14 @@ import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { DialogBuilder } from '#/widgets/dialog/dialog_builder';
 import { once } from '#/pages/shared/once';
-import { FocusListState, watchFeed } from './components/focus_list_component';
-import { hotFeed, type HotRecomListState } from './components/hot_recom_list_component';
+import { FocusListState, watchPages } from './components/focus_list_component';
+import { hotPages } from './components/hot_recom_list_component';
 import { HotAcademyListState } from './components/hot_academy_list_component';
 import { MiniCourseListState } from './components/mini_course_list_component';
 import { HomeAction, HomeActionCreator } from './action';
-import {
-  afterNextPaint,
-  applyListPage,
-  fetchFeedPage,
-  fetchPageRewards,
-  mergeListPage,
-  RoundUpdate,
-  shareUidsOf,
-  withRewards,
-  type FetchedPage,
-  type LoadedPage,
-} from '#/pages/shared/feed_loader';
-import type { ArticleProp } from '#/models/cell_states';
-import { mergePage, pagedToTotal, uidsOf } from '#/pages/shared/feed_paging';
+import { shareUidsOf } from '#/pages/shared/paged_list';
+import { afterNextPaint, RoundUpdate } from '#/pages/shared/round_update';
+import { mergePage, uidsOf } from '#/pages/shared/feed_paging';
 import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { HomeState, hotRecomListStateOf } from './state';
 import { logger } from '#/platform/log';
@@ -48,6 +37,62 @@ type Ctx = EffectContext<HomeState>;
 export const HOME_PAGE_NAME = '知源馆首页';
 
 const update = (fn: Update<HomeState>) => HomeActionCreator.onUpdate(fn);
+
+/**
+ * The followed feed as home loads it, in home's round. A first page without followed posts leaves
+ * 我关注的 with its empty view; a first page that could not be loaded shows the error view instead
+ * (posts already shown stay). The refresh never marks the end: the footer's load-more does.
+ */
+const homeWatchPages = watchPages.within(
+  (s: HomeState) => s.focusListState,
+  (s, feed) => (s.focusListState = feed),
+  update,
+  {
+    totalWithPage: true,
+    firstPageCompletes: false,
+    total: undefined,
+    onPage: (s, page) => {
+      s.focusList = mergePage(s.focusList, page.page, page.items);
+      s.focusLoaded = true;
+      s.focusFailed = false;
+    },
+    onEmpty: (s, page) => {
+      if (page !== 1) return;
+      s.focusList = [];
+      s.focusListState = withCells(s.focusListState, []);
+      s.focusLoaded = true;
+      s.focusFailed = false;
+    },
+    onFailed: (s, page) => {
+      if (page !== 1) return;
+      s.focusLoaded = true;
+      s.focusFailed = s.focusList.length === 0;
+    },
+  },
+);
+
+/** The hot feed as home loads it, in home's round; the footer shows no more when it is complete. */
+const homeHotPages = hotPages.within(
+  (s: HomeState) => s.hotRecomListState,
+  (s, feed) => (s.hotRecomListState = feed),
+  update,
+  {
+    totalWithPage: true,
+    onPage: (s, page) => {
+      s.hotRecommList = mergePage(s.hotRecommList, page.page, page.items);
+      s.hotLoaded = true;
+      s.hotFailed = false;
+    },
+    onEmpty: (s) => {
+      s.hotLoaded = true;
+      s.hotFailed = false;
+    },
+    onFailed: (s) => {
+      s.hotLoaded = true;
+      s.hotFailed = (s.hotRecommList?.length ?? 0) === 0;
+    },
+  },
+);
 
 function _onInit(_action: unknown, ctx: Ctx): void {
   // Dialogs shown later without a place of their own appear over the module's pages.
@@ -95,18 +140,10 @@ function _onInit(_action: unknown, ctx: Ctx): void {
 async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   const [bz, hot, groups, courses, watch] = await Promise.all([
     NetErrorHandler(QuanService.showBZ()),
-    fetchFeedPage({
-      controller: ctx.state.hotRecorefreshController,
-      page: ctx.state.hotRecomListState.pageIndex,
-      request: hotFeed,
-    }),
+    homeHotPages.fetch(ctx, ctx.state.hotRecomListState.pageIndex),
     getGroupHot(),
     getVideoFeatured(),
-    fetchFeedPage({
-      controller: ctx.state.refreshController,
-      page: ctx.state.focusListState.pageIndex,
-      request: watchFeed,
-    }),
+    homeWatchPages.fetch(ctx, ctx.state.focusListState.pageIndex),
   ]);
   if (ctx.isDisposed) return;
 
@@ -114,8 +151,9 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   setShowBz(round, bz);
   setAcademies(round, groups?.groupInfoList ?? []);
   const courseList = setCourses(round, courses?.articleList ?? null);
-  const hotPage = applyHotPage(ctx, round, hot);
-  const { page: watchPage, none } = applyFocusPage(ctx, round, watch);
+  const hotPage = homeHotPages.apply(ctx, hot, undefined, round.add);
+  const watchPage = homeWatchPages.apply(ctx, watch, undefined, round.add);
+  const none = watch.outcome === 'empty' && watch.ticket.page === 1 && !ctx.isDisposed;
   round.flush((change) => ctx.dispatch(update(change)));
   if (none && isFirst) ctx.state.tabController.index = 1;
 
@@ -124,21 +162,15 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   // The rewards are asked for once the sections are drawn, and applied together.
   await afterNextPaint();
   if (ctx.isDisposed) return;
-  const hotOptions = { controller: ctx.state.hotRecorefreshController, isDisposed: () => ctx.isDisposed };
-  const watchOptions = { controller: ctx.state.refreshController, isDisposed: () => ctx.isDisposed };
   const [hotRewards, courseRewards, watchRewards] = await Promise.all([
-    fetchPageRewards(hot, hotPage, hotOptions),
+    homeHotPages.rewards(ctx, hot, hotPage),
     courseList ? getReward(shareUidsOf(courseList)) : Promise.resolve(null),
-    fetchPageRewards(watch, watchPage, watchOptions),
+    homeWatchPages.rewards(ctx, watch, watchPage),
   ]);
   if (ctx.isDisposed) return;
-  if (hotRewards)
-    round.add((s) => withHot(s, (feed) => (feed.cellDatas = withRewards(hotRewards, feed.cellDatas))));
+  if (hotRewards) round.add(hotRewards);
   if (courseRewards) round.add((s) => setCourseRewards(s, courseRewards));
-  if (watchRewards)
-    round.add((s) => {
-      s.focusListState = withCells(s.focusListState, withRewards(watchRewards, s.focusListState.cellDatas));
-    });
+  if (watchRewards) round.add(watchRewards);
   round.flush((change) => ctx.dispatch(update(change)));
 }
 
@@ -235,103 +267,6 @@ function withCells(
   copy.cellDatas = cells;
   if (pageIndex !== undefined) copy.pageIndex = pageIndex;
   return copy;
-}
-
-function withHot(s: HomeState, change: (feed: HotRecomListState) => void): void {
-  const feed = s.hotRecomListState.clone();
-  change(feed);
-  s.hotRecomListState = feed;
-}
-
-/**
- * The followed feed's page into the round. `none`: a first page without followed posts, where
- * 我关注的 shows its empty view; a first page that could not be loaded shows the error view instead
- * (posts already shown stay).
- */
-function applyFocusPage(
-  ctx: Ctx,
-  round: RoundUpdate<HomeState>,
-  watch: FetchedPage<Article>,
-): { page: LoadedPage<Article, ArticleProp> | null; none: boolean } {
-  let none = false;
-  const empty = () => {
-    if (watch.ticket.page !== 1) return;
-    none = true;
-    round.add((s) => {
-      s.focusList = [];
-      s.focusListState = withCells(s.focusListState, []);
-      s.focusLoaded = true;
-      s.focusFailed = false;
-    });
-  };
-  const failed = () => {
-    if (watch.ticket.page !== 1) return;
-    round.add((s) => {
-      s.focusLoaded = true;
-      s.focusFailed = s.focusList.length === 0;
-    });
-  };
-  const page = applyListPage<Article, ArticleProp>(watch, {
-    controller: ctx.state.refreshController,
-    isDisposed: () => ctx.isDisposed,
-    onFailed: failed,
-    onEmpty: empty,
-    onPage: (page) =>
-      round.add((s) => {
-        s.focusList = mergePage(s.focusList, page.page, page.items);
-        const feed = s.focusListState.clone();
-        if (page.total !== null) feed.focusTotal = page.total;
-        const merged = mergeListPage(feed.cellDatas, page, pagedToTotal, feed.focusTotal);
-        s.focusListState = withCells(feed, merged.list, merged.nextPage);
-        s.focusLoaded = true;
-        s.focusFailed = false;
-      }),
-  });
-  return { page, none };
-}
-
-/** The hot feed's page into the round; the footer shows no more when the feed is complete. */
-function applyHotPage(
-  ctx: Ctx,
-  round: RoundUpdate<HomeState>,
-  hot: FetchedPage<Article>,
-): LoadedPage<Article, ArticleProp> | null {
-  const markLoaded = () =>
-    round.add((s) => {
-      s.hotLoaded = true;
-      s.hotFailed = false;
-    });
-  const markFailed = () =>
-    round.add((s) => {
-      s.hotLoaded = true;
-      s.hotFailed = (s.hotRecommList?.length ?? 0) === 0;
-    });
-  let loaded = 0;
-  return applyListPage<Article, ArticleProp>(hot, {
-    controller: ctx.state.hotRecorefreshController,
-    isDisposed: () => ctx.isDisposed,
-    onFailed: markFailed,
-    onEmpty: markLoaded,
-    onPage: (page) => {
-      // Merged now (nothing else of the round touches this feed), so the rule sees the new length.
-      const current = ctx.state.hotRecomListState;
-      const total = page.total ?? current.total;
-      const merged = mergeListPage(current.cellDatas, page, pagedToTotal, total);
-      loaded = merged.list.length;
-      round.add((s) => {
-        s.hotRecommList = mergePage(s.hotRecommList, page.page, page.items);
-        withHot(s, (feed) => {
-          feed.total = total;
-          feed.cellDatas = merged.list;
-          feed.pageIndex = merged.nextPage;
-        });
-        s.hotLoaded = true;
-        s.hotFailed = false;
-      });
-    },
-    rule: pagedToTotal,
-    loaded: () => loaded,
-  });
 }
 
 /** The unread posts of each hot academy since the user last read it. */

@@ -1,5 +1,4 @@
 import { DefaultCatch } from '#/api/net_error_handler';
-import { getDataType } from '#/models/cell_states/cell_util';
 import type { Group } from '#/models/group';
 import type { UserInfo } from '#/models/user_info';
 import { Event } from '#/flows/tracking_event';
@@ -7,16 +6,25 @@ import { TabController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { Dialog, type DialogBuilder } from '#/widgets';
-import { getReward } from '#/flows/reward_util';
-import { fetchFeedPage, shareUidsOf, withRewards } from '#/pages/shared/feed_loader';
-import { isCurrent } from '#/pages/shared/feed_paging';
-import { academyRowOf, fetchGroupPage, fetchUnreadCounts } from './components/group_list_component';
+import { fetchUnreadCounts, groupPages } from './components/group_list_component';
 import { withUnreadCounts } from '#/pages/shared/academy_rows';
-import { fetchPublishPage } from './components/publish_list_component';
+import { publishPages } from './components/publish_list_component';
 import { PersonAction, PersonActionCreator } from './action';
 import type { PersonState } from './state';
 
 type Ctx = EffectContext<PersonState>;
+
+/** The member's two lists as the screen starts them: page 1 of each, drawn together. */
+const publishOfPerson = publishPages.within(
+  (s: PersonState) => s.publishListState,
+  (s, list) => (s.publishListState = list),
+  PersonActionCreator.update,
+);
+const groupsOfPerson = groupPages.within(
+  (s: PersonState) => s.groupListState,
+  (s, list) => (s.groupListState = list),
+  PersonActionCreator.update,
+);
 
 export const PERSON_PAGE_NAME = '个人主页';
 
@@ -79,21 +87,11 @@ async function start(ctx: Ctx, tabController: TabController): Promise<void> {
     return;
   }
   const userId = profile.userId ?? ctx.state.memberId ?? 0;
-  const publishController = ctx.state.publishListState.refreshController;
-  const groupController = ctx.state.groupListState.refreshController;
-  const posts = await fetchFeedPage({
-    controller: publishController,
-    page: 1,
-    request: { items: (p) => fetchPublishPage(userId, p) },
-  });
-  const groups = await fetchFeedPage({
-    controller: groupController,
-    page: 1,
-    request: { items: (p) => fetchGroupPage(userId, p) },
-  });
+  const posts = await publishOfPerson.fetch(ctx, 1, userId);
+  const groups = await groupsOfPerson.fetch(ctx, 1, userId);
   if (ctx.isDisposed) return;
-  const postList = posts.outcome === 'loaded' ? posts.items : [];
-  const groupList = groups.outcome === 'loaded' ? groups.items : [];
+  const postPage = publishOfPerson.pageOf(ctx, posts, userId);
+  const groupPage = groupsOfPerson.pageOf(ctx, groups, userId);
   ctx.dispatch(
     PersonActionCreator.update((s) => {
       s.tabController = tabController;
@@ -102,24 +100,17 @@ async function start(ctx: Ctx, tabController: TabController): Promise<void> {
       s.publishFailed = posts.outcome === 'failed';
       s.groupFailed = groups.outcome === 'failed';
       const groupListState = s.groupListState.clone();
-      groupListState.list = groupList.map(academyRowOf);
+      groupListState.list = groupPage?.cells ?? [];
       s.groupListState = groupListState;
       const publishListState = s.publishListState.clone();
-      publishListState.list = postList.map((post) => getDataType(post));
+      publishListState.list = postPage?.cells ?? [];
       s.publishListState = publishListState;
     }),
   );
-  const rewards = await getReward(shareUidsOf(postList));
   // No rewards (none, or a failed request after its toast) leave the posts as they are.
-  if (rewards?.length && !ctx.isDisposed && isCurrent(publishController, posts.ticket))
-    ctx.dispatch(
-      PersonActionCreator.update((s) => {
-        const publishListState = s.publishListState.clone();
-        publishListState.list = withRewards(rewards, publishListState.list);
-        s.publishListState = publishListState;
-      }),
-    );
-  void getGroupUnreadCount(ctx, groupList, () => isCurrent(groupController, groups.ticket));
+  const rewards = await publishOfPerson.rewards(ctx, posts, postPage);
+  if (rewards) ctx.dispatch(PersonActionCreator.update(rewards));
+  void getGroupUnreadCount(ctx, groupPage?.items ?? [], () => groupsOfPerson.isCurrent(ctx, groups));
   Event.page_view.track({ page: PERSON_PAGE_NAME });
 }
 

@@ -10,8 +10,8 @@ import type { UserInfo } from '#/models/user_info';
 import { RefreshController, TextEditingController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { loadListPage } from '#/pages/shared/feed_loader';
-import { mergePage, pagedBy20UntilShort } from '#/pages/shared/feed_paging';
+import { pagedList } from '#/pages/shared/paged_list';
+import { pagedBy20UntilShort } from '#/pages/shared/feed_paging';
 import { PersonSearchAction, PersonSearchActionCreator as A } from './action';
 import { PersonSearchState } from './state';
 import { logger } from '#/platform/log';
@@ -20,11 +20,31 @@ const log = logger('PersonSearchPage');
 
 type Ctx = EffectContext<PersonSearchState>;
 
-function finishIndicators(controller: RefreshController | null): void {
-  if (!controller) return;
-  controller.refreshCompleted();
-  controller.loadComplete();
-}
+/**
+ * The members whose names match a keyword, 20 a page until a short page. A failed first page with
+ * no rows shows the search's error view.
+ */
+const memberPages = pagedList<PersonSearchState, UserInfo, UserInfo, string>({
+  controller: (s) => s.refreshController,
+  request: (keyword, ctx) => ({
+    items: (page) => DefaultCatch(QuanService.getGroupsMember(ctx.state.groupUid, page, keyword)),
+  }),
+  toRow: (member) => member,
+  rule: pagedBy20UntilShort,
+  rows: (s) => s.personList,
+  setRows: (s, rows) => (s.personList = rows),
+  update: A.update,
+  showFailure: true,
+  onPage: (s, page) => {
+    s.searchFailed = false;
+    s.showData = page.list.length > 0;
+    s.isEmpty = page.list.length === 0;
+    s.pageIndex = page.page;
+  },
+  onFailed: (s, page) => {
+    if (page === 1) s.searchFailed = s.itemCount === 0;
+  },
+});
 
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
   let keywordList: string[] = [];
@@ -58,7 +78,7 @@ async function _onSearch(action: Action<string>, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setShowData(true));
   ctx.dispatch(A.update((s) => ((s.personList = []), (s.isEmpty = false), (s.searchFailed = false))));
   if (keyword === '') {
-    finishIndicators(ctx.state.refreshController);
+    memberPages.settle(ctx);
     ctx.dispatch(A.setShowData(false));
     return;
   }
@@ -90,10 +110,10 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
  * page of fewer than 20 ends the list.
  */
 async function search(ctx: Ctx, keyword: string, page: number): Promise<void> {
-  const { refreshController: controller, searchController: field, groupUid } = ctx.state;
+  const { refreshController: controller, searchController: field } = ctx.state;
   if (!controller) return;
   if (!field || field.text === '' || keyword === '') {
-    finishIndicators(controller);
+    memberPages.settle(ctx);
     ctx.dispatch(A.setShowData(false));
     return;
   }
@@ -104,24 +124,7 @@ async function search(ctx: Ctx, keyword: string, page: number): Promise<void> {
   }
   const started = searches.started;
   try {
-    await loadListPage<UserInfo, UserInfo>({
-      controller,
-      page,
-      request: { items: (p) => DefaultCatch(QuanService.getGroupsMember(groupUid, p, keyword)) },
-      toCell: (member) => member,
-      isDisposed: () => ctx.isDisposed,
-      onPage: (loaded) => {
-        ctx.dispatch(A.setPersonList(mergePage(ctx.state.personList, loaded.page, loaded.cells)));
-        ctx.dispatch(A.setPageIndex(loaded.page));
-      },
-      rule: pagedBy20UntilShort,
-      loaded: () => ctx.state.itemCount,
-      onFailed: () => {
-        if (page > 1) return controller.loadFailed();
-        controller.refreshFailed();
-        ctx.dispatch(A.update((s) => (s.searchFailed = s.itemCount === 0)));
-      },
-    });
+    await memberPages.load(ctx, page, keyword);
   } finally {
     // Only the latest search says when the searching is over.
     if (page === 1 && started === searches.started && !ctx.isDisposed)

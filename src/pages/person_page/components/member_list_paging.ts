@@ -1,8 +1,11 @@
 // How the member screen's two lists page: by 15, the next page after the rows loaded, nothing asked
-// once a page came short (or the first page held fewer than 15).
+// once a page came short (or the first page held fewer than 15). A refresh never marks the end, a
+// further page that is short does; a failed request keeps the rows and says so in the indicator it
+// ran under.
 import { LoadStatus, type RefreshController } from '#/platform/controllers';
 import type { Action, EffectContext } from '#/platform/screen';
 import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
+import type { PagedList, PagedListSpec } from '#/pages/shared/paged_list';
 
 export interface MemberListState {
   readonly refreshController: RefreshController;
@@ -11,17 +14,21 @@ export interface MemberListState {
   readonly itemCount: number;
 }
 
-/** Loads page `page` of the member's list (1 replaces it). */
-export type MemberListLoad<S> = (ctx: EffectContext<S>, userId: number, page: number) => Promise<unknown>;
+/** The paging of a member list: what its spec shares with the other one. */
+export const memberListPaging = {
+  rule: pagedBy15UntilShort,
+  firstPageCompletes: false,
+  showFailure: true,
+} satisfies Partial<PagedListSpec<MemberListState, unknown, unknown, number>>;
 
-/** The refresh and load-more effects of a member list over its page loader. */
-export function memberListEffects<S extends MemberListState>(load: MemberListLoad<S>) {
+/** The refresh and load-more effects of a member list (its pages asked for with the member's id). */
+export function memberListEffects<S extends MemberListState, T, C>(list: PagedList<S, T, C, number>) {
   return {
     refresh: async (_action: Action, ctx: EffectContext<S>): Promise<void> => {
       const { refreshController: controller, userId } = ctx.state;
       controller.resetNoData();
-      if (userId === null) return controller.refreshCompleted();
-      await load(ctx, userId, 1);
+      if (userId === null) return list.settle(ctx);
+      await list.load(ctx, 1, userId);
     },
     loadMore: async (_action: Action, ctx: EffectContext<S>): Promise<void> => {
       const { refreshController: controller, userId } = ctx.state;
@@ -29,8 +36,8 @@ export function memberListEffects<S extends MemberListState>(load: MemberListLoa
       if (controller.footerStatus === LoadStatus.noMore) return;
       const loaded = ctx.state.itemCount;
       // Fewer than a page: the first page was already short, there is nothing more to ask for.
-      if (loaded < pagedBy15UntilShort.pageSize || userId === null) return controller.loadNoData();
-      await load(ctx, userId, nextPageByLength(loaded, pagedBy15UntilShort.pageSize));
+      if (loaded < pagedBy15UntilShort.pageSize || userId === null) return list.end(ctx);
+      await list.load(ctx, nextPageByLength(loaded, pagedBy15UntilShort.pageSize), userId);
     },
   };
 }

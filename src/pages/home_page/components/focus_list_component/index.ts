@@ -2,4 +2,4 @@ export { FocusListComponent } from './component';
 export { FocusListAction, FocusListActionCreator } from './action';
 export { FocusListAdapter } from './adapter';
 export { FocusListState } from './state';
-export { watchFeed } from './effect';
+export { watchPages } from './effect';

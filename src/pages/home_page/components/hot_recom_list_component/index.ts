@@ -1,4 +1,4 @@
 export { HotRecomListComponent } from './component';
 export { HotRecomListAction, HotRecomListActionCreator } from './action';
 export { HotRecomListState, initState } from './state';
-export { hotFeed } from './effect';
+export { hotPages } from './effect';

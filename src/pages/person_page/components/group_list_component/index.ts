@@ -1,4 +1,4 @@
 export { GroupListAction, GroupListActionCreator } from './action';
 export { GroupListComponent } from './component';
-export { fetchGroupPage, fetchUnreadCounts } from './effect';
+export { fetchGroupPage, fetchUnreadCounts, groupPages } from './effect';
 export { academyRowOf, GroupListState, initState } from './state';

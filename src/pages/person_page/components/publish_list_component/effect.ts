@@ -1,14 +1,12 @@
 import { DefaultCatch } from '#/api/net_error_handler';
 import type { Article } from '#/models/article';
-import type { EffectContext, EffectMap } from '#/platform/screen';
+import type { ArticleProp } from '#/models/cell_states';
+import type { EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { loadFeedPage, mergeListPage, withRewards } from '#/pages/shared/feed_loader';
-import { pagedBy15UntilShort } from '#/pages/shared/feed_paging';
-import { memberListEffects } from '#/pages/person_page/components/member_list_paging';
+import { pagedList } from '#/pages/shared/paged_list';
+import { memberListEffects, memberListPaging } from '#/pages/person_page/components/member_list_paging';
 import { PublishListAction, PublishListActionCreator } from './action';
 import type { PublishListState } from './state';
-
-type Ctx = EffectContext<PublishListState>;
 
 /**
  * One page of the member's posts: an empty list when there are none (the service gives no list for
@@ -25,27 +23,18 @@ export async function fetchPublishPage(userId: number, page: number): Promise<Ar
   return failed ? null : (posts ?? []);
 }
 
-/**
- * Loads `page` (1 replaces the list). A refresh never marks the end, a further page that is short
- * does; a failed request keeps the rows and says so in the indicator it ran under.
- */
-function loadPage(ctx: Ctx, userId: number, page: number): Promise<unknown> {
-  const { refreshController: controller } = ctx.state;
-  const update = (fn: (s: PublishListState) => void) => ctx.dispatch(PublishListActionCreator.update(fn));
-  return loadFeedPage({
-    controller,
-    page,
-    request: { items: (p) => fetchPublishPage(userId, p) },
-    isDisposed: () => ctx.isDisposed,
-    onPage: (loaded) => update((s) => (s.list = mergeListPage(s.list, loaded, pagedBy15UntilShort).list)),
-    rule: page > 1 ? pagedBy15UntilShort : undefined,
-    loaded: () => ctx.state.itemCount,
-    onFailed: () => (page > 1 ? controller.loadFailed() : controller.refreshFailed()),
-    onRewards: (rewards) => update((s) => (s.list = withRewards(rewards, s.list))),
-  });
-}
+/** The member's posts, by 15, with their rewards; asked for with the member's id. */
+export const publishPages = pagedList<PublishListState, Article, ArticleProp, number>({
+  ...memberListPaging,
+  controller: (s) => s.refreshController,
+  request: (userId) => ({ items: (page) => fetchPublishPage(userId, page) }),
+  rows: (s) => s.list,
+  setRows: (s, rows) => (s.list = rows),
+  update: (change) => PublishListActionCreator.update(change),
+  rewards: true,
+});
 
-const effects = memberListEffects(loadPage);
+const effects = memberListEffects(publishPages);
 
 export const buildEffect = (): EffectMap<PublishListState> => ({
   [PublishListAction.refresh]: effects.refresh,

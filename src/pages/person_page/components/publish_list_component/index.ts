@@ -1,4 +1,4 @@
 export { PublishListAction, PublishListActionCreator } from './action';
 export { PublishListComponent } from './component';
-export { fetchPublishPage } from './effect';
+export { fetchPublishPage, publishPages } from './effect';
 export { initState, PublishListState } from './state';
