@@ -21,7 +21,7 @@ const memberPages = pagedList<AcademyIntroState, UserInfo, UserInfo, string>({
   rule: pagedBy20UntilShort,
   rows: (s) => s.personList,
   setRows: (s, rows) => (s.personList = rows),
-  update: AcademyIntroActionCreator.update,
+  update: (change) => AcademyIntroActionCreator.update(change),
   onPage: (s, page) => (s.pageNumber = page.page),
 });
 

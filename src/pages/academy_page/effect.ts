@@ -17,7 +17,7 @@ import { Lifecycle, type Action, type EffectContext, type EffectMap, type Update
 import { QuanService } from '#/service/quan_service';
 import { Dialog } from '#/widgets';
 import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
-import { loadFeedPage, mergeListPage, withRewards, type LoadOutcome } from '#/pages/shared/feed_loader';
+import { pagedList } from '#/pages/shared/paged_list';
 import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';
 import { once } from '#/pages/shared/once';
 import { AcademyAction, AcademyActionCreator, type JoinStatus } from './action';
@@ -105,35 +105,36 @@ function trackPageView(ctx: Ctx, academy: Group): void {
   Event.page_view.track({ page, group_uid, item_type, group_name });
 }
 
-/**
- * One page of a tab's posts through the shared loader: page 1 replaces the list, a later page is
- * appended, a page of fewer than 15 ends it; an answer that a newer page-1 request (another tab, a
- * reload) superseded is dropped, and so are its rewards. No rewards leave the list as it is.
- */
-function loadPage(
-  ctx: Ctx,
-  page: number,
-  request: (page: number) => Promise<Article[] | null>,
-  onLoaded?: () => void,
-): Promise<LoadOutcome> {
-  return loadFeedPage({
-    controller: ctx.state.refreshController,
-    page,
-    request: { items: request },
-    toCell: (post: Article) => cellOf(ctx, post),
-    isDisposed: () => ctx.isDisposed,
-    onPage: (loaded) => {
-      update(ctx, (s) => (s.articleList = mergeListPage(s.articleList, loaded, pagedBy15UntilShort).list));
-      onLoaded?.();
-    },
-    rule: pagedBy15UntilShort,
-    loaded: () => ctx.state.articleList?.length ?? 0,
-    onRewards: (rewards) =>
-      update(ctx, (s) => {
-        if (s.articleList) s.articleList = withRewards(rewards, s.articleList);
-      }),
-  });
+/** Which tab's posts a load asks for; a next page is asked for without the error toast. */
+interface TabQuery {
+  readonly gtabId: number;
+  readonly nextPage?: boolean;
 }
+
+/**
+ * A tab's posts, by 15 until a short page, with their rewards: page 1 replaces the list, a later
+ * page is appended; an answer that a newer page-1 request (another tab, a reload) superseded is
+ * dropped, and so are its rewards. No rewards leave the list as it is. A next page that fails (or
+ * comes back without posts) only ends the footer and leaves the list.
+ */
+const tabPages = pagedList<AcademyState, Article, ArticleProp, TabQuery>({
+  controller: (s) => s.refreshController,
+  request: ({ gtabId, nextPage }) => ({
+    items: (page) =>
+      nextPage
+        ? QuanService.fetchTabPostList(gtabId, { pageNum: page }).catch((error: unknown) => {
+            log.info('academy next page failed', error);
+            return null;
+          })
+        : DefaultCatch(QuanService.fetchTabPostList(gtabId, { pageNum: page })),
+  }),
+  toRow: (post, _query, ctx) => cellOf(ctx, post),
+  rule: pagedBy15UntilShort,
+  rows: (s) => s.articleList,
+  setRows: (s, rows) => (s.articleList = rows),
+  update: (change) => AcademyActionCreator.update(change),
+  rewards: true,
+});
 
 /**
  * Page 1 of a tab, under the error toast, then the tab's publish permission (alongside the
@@ -150,18 +151,20 @@ async function loadFirstPage(ctx: Ctx, tab: Tab, initial?: Group): Promise<void>
     counted = false;
   };
   try {
-    await loadPage(
+    await tabPages.load(
       ctx,
       1,
-      (page) => DefaultCatch(QuanService.fetchTabPostList(gtabId, { pageNum: page })),
-      () => {
-        release();
-        if (initial)
-          update(ctx, (s) => {
-            s.sOneLevelTabIndex = s.tabController?.index ?? s.sOneLevelTabIndex;
-            s.currentGTab = s.currentGTab ?? tabAt(initial, s.sOneLevelTabIndex);
-          });
-        void _allowPublish(ctx, gtabId);
+      { gtabId },
+      {
+        afterPage: () => {
+          release();
+          if (initial)
+            update(ctx, (s) => {
+              s.sOneLevelTabIndex = s.tabController?.index ?? s.sOneLevelTabIndex;
+              s.currentGTab = s.currentGTab ?? tabAt(initial, s.sOneLevelTabIndex);
+            });
+          void _allowPublish(ctx, gtabId);
+        },
       },
     );
   } finally {
@@ -194,7 +197,7 @@ function _initTabController(ctx: Ctx, academy: Group): void {
 
 /** Ends a load-more that is under way. */
 function endLoadMore(ctx: Ctx): void {
-  ctx.state.refreshController.loadComplete();
+  tabPages.settle(ctx);
 }
 
 function onTabChange(ctx: Ctx, academy: Group, index: number): void {
@@ -294,17 +297,14 @@ function _onRetry(_action: Action, ctx: Ctx): void {
  * comes back without posts) only ends the footer and leaves the list.
  */
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const controller = ctx.state.refreshController;
   const gtabId = ctx.state.currentGTab?.gtabId;
   const list = ctx.state.articleList;
   const firstPending = ctx.local('firstPagesPending', () => ({ count: 0 })).count > 0;
-  if (gtabId == null || !list || firstPending) return controller.loadComplete();
-  await loadPage(ctx, nextPageByLength(list.length, pagedBy15UntilShort.pageSize), (page) =>
-    QuanService.fetchTabPostList(gtabId, { pageNum: page }).catch((error: unknown) => {
-      log.info('academy next page failed', error);
-      return null;
-    }),
-  );
+  if (gtabId == null || !list || firstPending) return tabPages.settle(ctx);
+  await tabPages.load(ctx, nextPageByLength(list.length, pagedBy15UntilShort.pageSize), {
+    gtabId,
+    nextPage: true,
+  });
 }
 
 /** The publish permission of the listed tab; the answer of a tab the user has left is dropped. */

@@ -2,12 +2,14 @@ import { DefaultCatch } from '#/api/net_error_handler';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { GroupSearchHistoryDbProvider } from '#/db/group_search_history_db_provider';
 import { Event } from '#/flows/tracking_event';
+import type { Article } from '#/models/article';
+import type { ArticleProp } from '#/models/cell_states';
 import { getDataType } from '#/models/cell_states/cell_util';
 import { RefreshController, TabController, TextEditingController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { SearchService } from '#/service/search_service';
-import { loadFeedPage, lookUpPosts, withRewards } from '#/pages/shared/feed_loader';
-import { endSuperseded, mergePage, type PagingRule } from '#/pages/shared/feed_paging';
+import { lookUpPosts, pagedList } from '#/pages/shared/paged_list';
+import type { PagingRule } from '#/pages/shared/feed_paging';
 import { AcadeMySearchAction, AcadeMySearchActionCreator as A } from './action';
 import { ALL_TABS_TITLE, type AcadeMySearchState } from './state';
 import { logger } from '#/platform/log';
@@ -59,12 +61,54 @@ export function shortListText(items: readonly string[], limit = 80): string {
   return `(${[...head, '...', ...tail].join(', ')})`;
 }
 
-/** Ends a refresh (when one runs) and a load of the results. */
-function finishIndicators(controller: RefreshController | null): void {
-  if (!controller) return;
-  controller.refreshCompleted();
-  controller.loadComplete();
-}
+/**
+ * The posts of the academy that a keyword finds, in the selected tab, with their rewards. A page
+ * without uids adds nothing; it is not a failure. A failed first page with no rows shows the
+ * search's error view.
+ */
+const resultPages = pagedList<AcadeMySearchState, Article, ArticleProp, string>({
+  controller: (s) => s.refreshController,
+  request: (keyword, ctx, page) => {
+    const groupUid = groupUidOf(ctx.state);
+    const gtabId = ctx.state.filterGtabId;
+    const tabIds = gtabId === 0 ? '' : String(gtabId);
+    return {
+      uidPage: (p) => DefaultCatch(SearchService.getDiscussByGroupUid(groupUid, tabIds, p, keyword)),
+      lookup: (uids) => {
+        if (page === 1)
+          Event.search.track({
+            page: ACADEMY_SEARCH_PAGE_NAME,
+            description: '搜索帖子',
+            keyword,
+            result: shortListText(uids),
+            group_uid: groupUid,
+            item_nid: gtabId,
+            item_name: filterName(ctx.state),
+          });
+        if (uids.length === 0) return Promise.resolve([]);
+        return lookUpPosts(uids);
+      },
+    };
+  },
+  toRow: (post, keyword) => getDataType(post, { keyword, source: ACADEMY_SEARCH_PAGE_NAME }),
+  rule: searchPaging,
+  rows: (s) => s.docList,
+  setRows: (s, rows) => (s.docList = rows),
+  update: (change) => A.onUpdate(change),
+  rewards: true,
+  showFailure: true,
+  onTotal: (s) => (s.isShowData = true),
+  onEmpty: (s) => ((s.isEmpty = true), (s.isShowData = false)),
+  onFailed: (s, page) => {
+    if (page === 1) s.searchFailed = (s.docList?.length ?? 0) === 0;
+  },
+  onPage: (s, page) => {
+    s.searchFailed = false;
+    s.isShowData = page.list.length > 0;
+    s.isEmpty = page.list.length === 0;
+    s.pageIndex = page.page;
+  },
+});
 
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
   const groupUid = groupUidOf(ctx.state);
@@ -122,7 +166,7 @@ async function _onSearch(action: Action<string>, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setShowData(true));
   ctx.dispatch(A.onUpdate((s) => ((s.docList = []), (s.isEmpty = false), (s.searchFailed = false))));
   if (text === '') {
-    finishIndicators(ctx.state.refreshController);
+    resultPages.settle(ctx);
     ctx.dispatch(A.setShowData(false));
     return;
   }
@@ -163,7 +207,7 @@ async function search(ctx: Ctx, keyword: string, page: number): Promise<void> {
   const { refreshController: controller, searchController: field } = ctx.state;
   if (!controller || !field) return;
   if (field.text === '') {
-    finishIndicators(controller);
+    resultPages.settle(ctx);
     ctx.dispatch(A.setShowData(false));
     return;
   }
@@ -173,50 +217,11 @@ async function search(ctx: Ctx, keyword: string, page: number): Promise<void> {
   const started = searches.started;
   await saveKeyword(ctx, keyword);
   if (ctx.isDisposed) return;
-  if (started !== searches.started) return endSuperseded(controller);
-  const groupUid = groupUidOf(ctx.state);
-  const gtabId = ctx.state.filterGtabId;
-  const tabIds = gtabId === 0 ? '' : String(gtabId);
+  if (started !== searches.started) return resultPages.settleSuperseded(ctx);
   const update = (fn: (s: AcadeMySearchState) => void) => ctx.dispatch(A.onUpdate(fn));
   if (page === 1) update((s) => (s.searching = true));
   try {
-    await loadFeedPage({
-      controller,
-      page,
-      request: {
-        uidPage: (p) => DefaultCatch(SearchService.getDiscussByGroupUid(groupUid, tabIds, p, keyword)),
-        lookup: (uids) => {
-          if (page === 1)
-            Event.search.track({
-              page: ACADEMY_SEARCH_PAGE_NAME,
-              description: '搜索帖子',
-              keyword,
-              result: shortListText(uids),
-              group_uid: groupUid,
-              item_nid: gtabId,
-              item_name: filterName(ctx.state),
-            });
-          // A page without uids adds nothing; it is not a failure.
-          return uids.length === 0 ? Promise.resolve([]) : lookUpPosts(uids);
-        },
-      },
-      isDisposed: () => ctx.isDisposed,
-      onTotal: () => update((s) => (s.isShowData = true)),
-      onEmpty: () => update((s) => ((s.isEmpty = true), (s.isShowData = false))),
-      onFailed: () => {
-        if (page > 1) return controller.loadFailed();
-        controller.refreshFailed();
-        update((s) => (s.searchFailed = (s.docList?.length ?? 0) === 0));
-      },
-      toCell: (post) => getDataType(post, { keyword, source: ACADEMY_SEARCH_PAGE_NAME }),
-      onPage: (loaded) => {
-        ctx.dispatch(A.setDocList(mergePage(ctx.state.docList, loaded.page, loaded.cells)));
-        ctx.dispatch(A.setPageIndex(loaded.page));
-      },
-      rule: searchPaging,
-      loaded: () => ctx.state.itemCount,
-      onRewards: (rewards) => update((s) => (s.docList = withRewards(rewards, s.docList ?? []))),
-    });
+    await resultPages.load(ctx, page, keyword);
   } finally {
     // Only the latest search says when the searching is over.
     if (page === 1 && started === searches.started && !ctx.isDisposed) update((s) => (s.searching = false));

@@ -2,10 +2,11 @@ import { DefaultCatch } from '#/api/net_error_handler';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
 import type { Article } from '#/models/article';
+import type { ArticleProp } from '#/models/cell_states';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
-import { loadFeedPage, lookUpPosts, withRewards } from '#/pages/shared/feed_loader';
-import { mergePage, pagedOnToTotal } from '#/pages/shared/feed_paging';
+import { lookUpPosts, pagedList } from '#/pages/shared/paged_list';
+import { pagedOnToTotal } from '#/pages/shared/feed_paging';
 import { once } from '#/pages/shared/once';
 import { MiniCourseAction, MiniCourseActionCreator } from './action';
 import type { MiniCourseState } from './state';
@@ -18,54 +19,39 @@ const update = MiniCourseActionCreator.onUpdate;
 export const SEARCH_COURSES = 1;
 
 /**
- * One page of the feed. A page with course ids is shown (page 1 replaces the list) and moves the
- * page index on, whatever the total says; a page without ids keeps the list and ends paging. A
- * failed request ends both indicators and keeps the cells and the page index.
+ * The featured courses, 20 a page. A page with course ids is shown (page 1 replaces the list) and
+ * moves the page index on, whatever the total says; a page without ids keeps the list and ends
+ * paging. A failed request ends both indicators and keeps the cells and the page index.
  */
+const coursePages = pagedList<MiniCourseState, Article, ArticleProp>({
+  controller: (s) => s.refreshController,
+  request: () => ({
+    uidPage: (p) => DefaultCatch(GatewayService.getVideoFeatured(p)),
+    lookup: (uids): Promise<Article[] | null> =>
+      uids.length === 0 ? Promise.resolve([]) : lookUpPosts(uids),
+  }),
+  rule: pagedOnToTotal,
+  rows: (s) => s.cellDatas,
+  setRows: (s, rows) => (s.cellDatas = rows),
+  update,
+  onPage: (s, page) => {
+    s.pageIndex = page.nextPage;
+    s.loaded = true;
+    s.failed = false;
+  },
+  onEmpty: (s) => (s.loaded = true),
+  noEntriesEnd: true,
+  emptyEnds: true,
+  onFailed: (s) => {
+    s.loaded = true;
+    s.failed = s.cellDatas.length === 0;
+  },
+  rewards: true,
+});
+
 async function getVideoData(ctx: Ctx, page = ctx.state.pageIndex): Promise<void> {
-  const controller = ctx.state.refreshController;
-  let ids = 0;
   if (ctx.state.failed) ctx.dispatch(update((s) => ((s.failed = false), (s.loaded = false))));
-  await loadFeedPage({
-    controller,
-    page,
-    request: {
-      uidPage: (p) => DefaultCatch(GatewayService.getVideoFeatured(p)),
-      lookup: (uids): Promise<Article[] | null> => {
-        ids = uids.length;
-        return ids === 0 ? Promise.resolve([]) : lookUpPosts(uids);
-      },
-    },
-    isDisposed: () => ctx.isDisposed,
-    rule: pagedOnToTotal,
-    loaded: () => ctx.state.cellDatas.length,
-    onPage: (loaded) => {
-      if (ids === 0) {
-        ctx.dispatch(update((s) => (s.loaded = true)));
-        controller.loadNoData();
-        return;
-      }
-      ctx.dispatch(
-        update((s) => {
-          s.cellDatas = mergePage(s.cellDatas, loaded.page, loaded.cells);
-          s.pageIndex = pagedOnToTotal.nextPage({
-            page: loaded.page,
-            loaded: s.cellDatas.length,
-            received: loaded.cells.length,
-            total: loaded.total ?? 0,
-          });
-          s.loaded = true;
-          s.failed = false;
-        }),
-      );
-    },
-    onEmpty: () => {
-      ctx.dispatch(update((s) => (s.loaded = true)));
-      controller.loadNoData();
-    },
-    onFailed: () => ctx.dispatch(update((s) => ((s.loaded = true), (s.failed = s.cellDatas.length === 0)))),
-    onRewards: (rewards) => ctx.dispatch(update((s) => (s.cellDatas = withRewards(rewards, s.cellDatas)))),
-  });
+  await coursePages.load(ctx, page);
 }
 
 function _onInit(_action: Action, ctx: Ctx): Promise<void> {

@@ -18,12 +18,12 @@ type Ctx = EffectContext<PersonState>;
 const publishOfPerson = publishPages.within(
   (s: PersonState) => s.publishListState,
   (s, list) => (s.publishListState = list),
-  PersonActionCreator.update,
+  (change) => PersonActionCreator.update(change),
 );
 const groupsOfPerson = groupPages.within(
   (s: PersonState) => s.groupListState,
   (s, list) => (s.groupListState = list),
-  PersonActionCreator.update,
+  (change) => PersonActionCreator.update(change),
 );
 
 export const PERSON_PAGE_NAME = '个人主页';

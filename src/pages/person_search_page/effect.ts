@@ -33,7 +33,7 @@ const memberPages = pagedList<PersonSearchState, UserInfo, UserInfo, string>({
   rule: pagedBy20UntilShort,
   rows: (s) => s.personList,
   setRows: (s, rows) => (s.personList = rows),
-  update: A.update,
+  update: (change) => A.update(change),
   showFailure: true,
   onPage: (s, page) => {
     s.searchFailed = false;

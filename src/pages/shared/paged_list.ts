@@ -95,8 +95,8 @@ export type StateChange<S> = (state: S) => void;
 export interface PagedListSpec<S, T, C, Q = void> {
   /** The list's refresh controller: it shows the indicators and keeps the tickets. */
   readonly controller: (state: S) => RefreshController | null;
-  /** What one page is. */
-  readonly request: (query: Q, ctx: EffectContext<S>) => PageRequest<T>;
+  /** What one page is (`page` is the page this load asks for). */
+  readonly request: (query: Q, ctx: EffectContext<S>, page: number) => PageRequest<T>;
   readonly rule: PagingRule;
   /** The row of an entry; for posts their cell (`getDataType`) when absent. */
   readonly toRow?: (item: T, query: Q, ctx: EffectContext<S>) => C;
@@ -246,7 +246,7 @@ export class PagedList<S, T, C, Q = void> {
     return new PagedList<O, T, C, Q>({
       ...spec,
       controller: (outer) => spec.controller(inner(outer)),
-      request: (query, ctx) => spec.request(query, innerCtx(ctx)),
+      request: (query, ctx, page) => spec.request(query, innerCtx(ctx), page),
       toRow: spec.toRow && ((item, query, ctx) => spec.toRow!(item, query, innerCtx(ctx))),
       rows: (outer) => spec.rows(inner(outer)),
       setRows: inside(spec.setRows),
@@ -284,6 +284,12 @@ export class PagedList<S, T, C, Q = void> {
     if (controller) finishLoad(controller);
   }
 
+  /** A load given up for a newer one: a load-more still showing ends (the newer load sets the rest). */
+  settleSuperseded(ctx: EffectContext<S>): void {
+    const controller = this.spec.controller(ctx.state);
+    if (controller) endSuperseded(controller);
+  }
+
   /** Nothing more to ask for: the footer shows no more. */
   end(ctx: EffectContext<S>): void {
     this.spec.controller(ctx.state)?.loadNoData();
@@ -310,7 +316,7 @@ export class PagedList<S, T, C, Q = void> {
     return fetchPage(
       controller,
       page,
-      spec.request(query, ctx),
+      spec.request(query, ctx, page),
       onTotal &&
         ((total) => {
           if (!ctx.isDisposed) ctx.dispatch(spec.update((s) => onTotal(s, total, query)));
@@ -398,7 +404,10 @@ export class PagedList<S, T, C, Q = void> {
     const rewards = await getReward(shareUidsOf(page.items as unknown as Article[]));
     if (!rewards?.length || !this.isCurrent(ctx, fetched) || ctx.isDisposed) return null;
     return (s) =>
-      spec.setRows(s, withRewards(rewards, (spec.rows(s) ?? []) as unknown as ArticleProp[]) as unknown as C[]);
+      spec.setRows(
+        s,
+        withRewards(rewards, (spec.rows(s) ?? []) as unknown as ArticleProp[]) as unknown as C[],
+      );
   }
 
   /** After an answer without a page: the footer shows no more when the rows hold the whole total. */

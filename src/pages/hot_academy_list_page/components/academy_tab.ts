@@ -6,7 +6,7 @@ import type { RefreshController } from '#/platform/controllers';
 import type { Action, EffectContext, Update } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
 import type { UidPage } from '#/service/uid_page';
-import { loadListPage, mergeListPage } from '#/pages/shared/feed_loader';
+import { pagedList, type PagedList } from '#/pages/shared/paged_list';
 import { pagedToTotal } from '#/pages/shared/feed_paging';
 import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { withUnreadCounts } from '#/pages/shared/academy_rows';
@@ -50,19 +50,52 @@ async function lookUpAcademies(uids: string[]): Promise<Group[] | null> {
 }
 
 /**
- * Loads the page `page` of the tab (by default its `pageIndex`): the uids by `request`, then their academies, one row
- * each. Page 1 replaces the rows, a later page is appended; the page index moves on while the rows
- * are fewer than the total. A failed request ends both indicators and keeps rows and page index;
- * an answer that a newer page-1 load has superseded is dropped.
+ * The pages of a tab: the uids by `request`, then their academies, one row each. Page 1 replaces
+ * the rows, a later page is appended; the page index moves on while the rows are fewer than the
+ * total. A failed request ends both indicators and keeps rows and page index; nothing found ends
+ * the list (page 1 empties it). The unread counts of a page's academies follow it.
  */
+export function academyTabPages<S extends AcademyTabState>(
+  request: (pageIndex: number) => Promise<UidPage | null>,
+  update: TabUpdate<S>,
+): PagedList<S, Group, GroupInfoState> {
+  return pagedList<S, Group, GroupInfoState>({
+    controller: (s) => s.refreshController,
+    request: () => ({ uidPage: (p) => DefaultCatch(request(p)), lookup: lookUpAcademies }),
+    toRow: (group) => new GroupInfoState(group),
+    rule: pagedToTotal,
+    rows: (s) => s.list,
+    setRows: (s, rows) => (s.list = rows),
+    update,
+    onPage: (s, page) => {
+      s.pageIndex = page.nextPage;
+      s.isEmpty = page.list.length === 0;
+      s.loaded = true;
+      s.failed = false;
+    },
+    emptyEnds: true,
+    onEmpty: (s, page) => {
+      if (page <= 1) s.list = [];
+      s.isEmpty = s.list.length === 0;
+      s.loaded = true;
+      s.failed = false;
+    },
+    onFailed: (s) => {
+      s.loaded = true;
+      s.failed = s.list.length === 0;
+    },
+    afterPage: (ctx, page) => void loadUnreadCounts(ctx, page.items, update),
+  });
+}
+
+/** Loads the page `page` of the tab (by default its `pageIndex`). */
 export async function loadAcademyPage<S extends AcademyTabState>(
   ctx: EffectContext<S>,
-  request: (pageIndex: number) => Promise<UidPage | null>,
+  pages: PagedList<S, Group, GroupInfoState>,
   update: TabUpdate<S>,
   page = ctx.state.pageIndex || 1,
 ): Promise<void> {
-  const controller = ctx.state.refreshController;
-  if (!controller) return;
+  if (!ctx.state.refreshController) return;
   // Trying again after a failed first page: the tab shows that it is loading meanwhile.
   if (ctx.state.failed)
     ctx.dispatch(
@@ -71,46 +104,7 @@ export async function loadAcademyPage<S extends AcademyTabState>(
         s.loaded = false;
       }),
     );
-  await loadListPage<Group, GroupInfoState>({
-    controller,
-    page,
-    request: { uidPage: (p) => DefaultCatch(request(p)), lookup: lookUpAcademies },
-    toCell: (group) => new GroupInfoState(group),
-    isDisposed: () => ctx.isDisposed,
-    rule: pagedToTotal,
-    loaded: () => ctx.state.list.length,
-    onPage: (loaded) => {
-      ctx.dispatch(
-        update((s) => {
-          const merged = mergeListPage(s.list, loaded, pagedToTotal);
-          s.list = merged.list;
-          s.pageIndex = merged.nextPage;
-          s.isEmpty = merged.list.length === 0;
-          s.loaded = true;
-          s.failed = false;
-        }),
-      );
-      void loadUnreadCounts(ctx, loaded.items, update);
-    },
-    onEmpty: () => {
-      ctx.dispatch(
-        update((s) => {
-          if (page <= 1) s.list = [];
-          s.isEmpty = s.list.length === 0;
-          s.loaded = true;
-          s.failed = false;
-        }),
-      );
-      controller.loadNoData();
-    },
-    onFailed: () =>
-      ctx.dispatch(
-        update((s) => {
-          s.loaded = true;
-          s.failed = s.list.length === 0;
-        }),
-      ),
-  });
+  await pages.load(ctx, page);
 }
 
 /**

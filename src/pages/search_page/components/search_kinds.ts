@@ -5,60 +5,33 @@ import { ArticleCellState, type ArticleProp } from '#/models/cell_states';
 import { getDataType } from '#/models/cell_states/cell_util';
 import { ImgBigCellState } from '#/models/cell_states';
 import type { Group } from '#/models/group';
-import { loadFeedPage, loadListPage, withRewards, type LoadOutcome } from '#/pages/shared/feed_loader';
 import { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { getDocInfo, getGroupInfo } from '../search_lookups';
 import type { SearchType } from '../search_type';
-import type { SearchRequest, SearchTabKind } from './search_tab';
+import { searchTabPages, type SearchTabKind } from './search_tab';
 import type { SearchTabActionCreator } from './search_tab_actions';
 import type { SearchTabState } from './search_tab_state';
-
-export interface PostSearchOptions {
-  /** The cell state of a found post. */
-  readonly toCell: (post: Article, keyword: string) => ArticleProp;
-  /** The courses tab resets the footer's no-more mark before it shows "nothing found". */
-  readonly resetNoMoreWhenNothingFound: boolean;
-}
 
 /** A tab of posts (the posts and the courses): the posts of the ids, with their rewards. */
 export function postSearchKind<S extends SearchTabState<ArticleProp>>(
   type: SearchType,
   actions: SearchTabActionCreator<S>,
-  { toCell, resetNoMoreWhenNothingFound }: PostSearchOptions,
+  toCell: (post: Article, keyword: string) => ArticleProp,
 ): SearchTabKind<S> {
   return {
     type,
     actions,
-    run: ({
-      ctx,
-      keyword,
-      page,
-      controller,
-      uidPage,
-      stale,
-      showPage,
-    }: SearchRequest<S>): Promise<LoadOutcome> =>
-      loadFeedPage<ArticleProp>({
-        controller,
-        page,
-        request: { uidPage, lookup: getDocInfo },
-        toCell: (post) => toCell(post, keyword),
-        isDisposed: stale,
-        onPage: (loaded) => showPage(loaded.cells, loaded.total ?? 0),
-        onEmpty: () => {
-          if (resetNoMoreWhenNothingFound) controller.resetNoData();
-          ctx.dispatch(
-            actions.onUpdate((s) => {
-              s.isEmpty = true;
-              s.showData = false;
-              s.pageIndex = page;
-              s.searchedKeyword = keyword;
-            }),
-          );
-        },
-        onRewards: (rewards) =>
-          ctx.dispatch(actions.onUpdate((s) => (s.list = withRewards(rewards, s.list) as S['list']))),
-      }),
+    pages: searchTabPages<S, Article>(type, actions, {
+      lookup: getDocInfo,
+      toRow: (post, keyword) => toCell(post, keyword),
+      rewards: true,
+      onEmpty: (s, page, keyword) => {
+        s.isEmpty = true;
+        s.showData = false;
+        s.pageIndex = page;
+        s.searchedKeyword = keyword;
+      },
+    }),
   };
 }
 
@@ -82,16 +55,11 @@ export function academySearchKind<S extends SearchTabState<GroupInfoState>>(
   return {
     type,
     actions,
-    run: ({ keyword, page, controller, uidPage, stale, showPage }: SearchRequest<S>): Promise<LoadOutcome> =>
-      loadListPage<Group, GroupInfoState>({
-        controller,
-        page,
-        request: { uidPage, lookup: getGroupInfo },
-        toCell: (group) => new GroupInfoState(group, false, keyword),
-        isDisposed: stale,
-        onPage: (loaded) => showPage(loaded.cells, loaded.total ?? 0),
-        // Nothing found goes on as an empty page: page 1 shows "nothing found", a later page keeps its rows.
-        onEmpty: () => showPage([], 0),
-      }),
+    pages: searchTabPages<S, Group>(type, actions, {
+      lookup: getGroupInfo,
+      toRow: (group, keyword) => new GroupInfoState(group, false, keyword),
+      // Nothing found goes on as an empty page: page 1 shows "nothing found", a later page keeps its rows.
+      emptyIsPage: true,
+    }),
   };
 }

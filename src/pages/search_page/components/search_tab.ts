@@ -15,9 +15,8 @@ import {
 } from '#/platform/screen';
 import { RefreshController } from '#/platform/controllers';
 import { SearchService } from '#/service/search_service';
-import type { UidPage } from '#/service/uid_page';
-import { finishLoad, type LoadOutcome } from '#/pages/shared/feed_loader';
-import { mergePage, pagedByPagesToTotal } from '#/pages/shared/feed_paging';
+import { pagedList, type PagedList, type PagedListSpec } from '#/pages/shared/paged_list';
+import { pagedByPagesToTotal, type PagingRule } from '#/pages/shared/feed_paging';
 import { SearchAction, SearchActionCreator } from '../action';
 import type { SearchType } from '../search_type';
 import type { SearchTabActionCreator } from './search_tab_actions';
@@ -28,27 +27,61 @@ const log = logger('SearchPage');
 
 type Ctx<S> = EffectContext<S>;
 
-/** One search request of a tab, as its kind runs it. */
-export interface SearchRequest<S extends SearchTabState<object>> {
-  readonly ctx: Ctx<S>;
-  readonly keyword: string;
-  readonly page: number;
-  readonly controller: RefreshController;
-  readonly uidPage: (page: number) => Promise<UidPage | null>;
-  /** True once a newer search of the tab has started (or the tab is gone): drop what comes. */
-  readonly stale: () => boolean;
-  /**
-   * Stores an answered page: page 1 replaces the results, a later page is appended; then, with
-   * results shown, marks "no more data" once the pages asked for cover `total`.
-   */
-  readonly showPage: (cells: S['list'], total: number) => void;
-}
+/** A row of a tab's results. */
+type Row<S extends SearchTabState<object>> = S['list'][number];
+
+/** The results of one search of a tab, asked for with the keyword. */
+export type SearchPages<S extends SearchTabState<object>> = PagedList<S, unknown, Row<S>, string>;
 
 export interface SearchTabKind<S extends SearchTabState<object>> {
   readonly type: SearchType;
   readonly actions: SearchTabActionCreator<S>;
-  /** Asks for one page and shows it (records, "nothing found", rewards). */
-  run(request: SearchRequest<S>): Promise<LoadOutcome>;
+  readonly pages: SearchPages<S>;
+}
+
+/**
+ * Pages of 20 counted against the total: with results shown, "no more data" once the pages asked
+ * for cover the total.
+ */
+const searchPaging: PagingRule = {
+  ...pagedByPagesToTotal,
+  isComplete: (progress) => progress.loaded > 0 && pagedByPagesToTotal.isComplete(progress),
+};
+
+/** What a kind says of its pages: the records of the ids, the row of a record, nothing found. */
+export type SearchPagesSpec<S extends SearchTabState<object>, T> = Pick<
+  PagedListSpec<S, T, Row<S>, string>,
+  'toRow' | 'rewards' | 'onEmpty' | 'emptyIsPage'
+> & {
+  readonly lookup: (uids: string[]) => Promise<readonly T[] | null>;
+};
+
+/**
+ * The pages of a result tab: page 1 replaces the results, a later page is appended; the page index
+ * and the searched keyword change only with an answer.
+ */
+export function searchTabPages<S extends SearchTabState<object>, T>(
+  type: SearchType,
+  actions: SearchTabActionCreator<S>,
+  { lookup, ...kind }: SearchPagesSpec<S, T>,
+): SearchPages<S> {
+  return pagedList<S, T, Row<S>, string>({
+    ...kind,
+    controller: (s) => s.refreshController,
+    request: (keyword) => ({
+      uidPage: (p) => DefaultCatch(SearchService.getSearch(type, p, keyword)),
+      lookup,
+    }),
+    rule: searchPaging,
+    rows: (s) => s.list,
+    setRows: (s, rows) => (s.list = rows),
+    update: (change) => actions.onUpdate(change),
+    onPage: (s, page, keyword) => {
+      s.setList(page.list);
+      s.pageIndex = page.page;
+      s.searchedKeyword = keyword;
+    },
+  }) as SearchPages<S>;
 }
 
 interface TabLocals {
@@ -58,7 +91,8 @@ interface TabLocals {
 const locals = (ctx: Ctx<unknown>): TabLocals => ctx.local('searchTab', () => ({ generation: 0 }));
 
 /** Makes every answer of an earlier search of the tab stale. */
-function supersede(ctx: Ctx<unknown>): number {
+function supersede<S extends SearchTabState<object>>(ctx: Ctx<S>, kind: SearchTabKind<S>): number {
+  kind.pages.supersede(ctx);
   return ++locals(ctx).generation;
 }
 
@@ -71,10 +105,10 @@ async function search<S extends SearchTabState<object>>(
   const controller = ctx.state.refreshController;
   if (!controller) return;
   const A = kind.actions;
-  const generation = supersede(ctx);
+  const generation = supersede(ctx, kind);
   const stale = () => ctx.isDisposed || locals(ctx).generation !== generation;
   if ((ctx.state.searchController?.text ?? '') === '') {
-    finishLoad(controller);
+    kind.pages.settle(ctx);
     ctx.dispatch(A.setShowData(false));
     return;
   }
@@ -88,7 +122,7 @@ async function search<S extends SearchTabState<object>>(
   } catch (error) {
     log.info('saveKeyword failed', error);
     if (stale()) return;
-    finishLoad(controller);
+    kind.pages.settle(ctx);
     done(true);
     return;
   }
@@ -96,20 +130,7 @@ async function search<S extends SearchTabState<object>>(
   // Not listed by the tab: it goes up to the page, which hands the history to every tab.
   ctx.dispatch(SearchActionCreator.setKeyword(history));
 
-  const outcome = await kind.run({
-    ctx,
-    keyword,
-    page,
-    controller,
-    uidPage: (p) => DefaultCatch(SearchService.getSearch(kind.type, p, keyword)),
-    stale,
-    showPage: (cells, total) => {
-      ctx.dispatch(A.setList(mergePage(ctx.state.list, page, cells)));
-      ctx.dispatch(A.onUpdate((s) => ((s.pageIndex = page), (s.searchedKeyword = keyword))));
-      const progress = { page, loaded: ctx.state.list.length, received: cells.length, total };
-      if (!ctx.state.isEmpty && pagedByPagesToTotal.isComplete(progress)) controller.loadNoData();
-    },
-  });
+  const outcome = await kind.pages.load(ctx, page, keyword);
   if (stale()) return;
   done(outcome === 'failed');
 }
@@ -128,7 +149,7 @@ async function _onSearch<S extends SearchTabState<object>>(
   ctx.dispatch(A.setShowData(true));
   ctx.dispatch(A.onUpdate((s) => ((s.list = []), (s.isEmpty = false))));
   if (keyword === '') {
-    supersede(ctx);
+    supersede(ctx, kind);
     ctx.dispatch(A.onUpdate((s) => ((s.showData = false), (s.loading = false))));
     ctx.state.refreshController?.refreshCompleted();
     return;
@@ -146,7 +167,7 @@ function _init<S extends SearchTabState<object>>(ctx: Ctx<S>, kind: SearchTabKin
   const onField = () => {
     if (field?.text !== '' || ctx.isDisposed) return;
     // A cleared field shows the history at once; what an earlier search still brings is dropped.
-    supersede(ctx);
+    supersede(ctx, kind);
     ctx.dispatch(
       kind.actions.onUpdate((s) => {
         s.showData = false;

@@ -1,14 +1,16 @@
 import { RefreshController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
-import { loadAcademyPage } from '../academy_tab';
+import { academyTabPages, loadAcademyPage } from '../academy_tab';
 import { FocusAcadeAction, FocusAcadeActionCreator } from './action';
 import type { FocusAcadeState } from './state';
 
 type Ctx = EffectContext<FocusAcadeState>;
 
-const getFocusGroup = (ctx: Ctx, page?: number) =>
-  loadAcademyPage(ctx, (p) => GatewayService.getWatchGroupHot(p), FocusAcadeActionCreator.onUpdate, page);
+const update = FocusAcadeActionCreator.onUpdate;
+const pages = academyTabPages((p) => GatewayService.getWatchGroupHot(p), update);
+
+const getFocusGroup = (ctx: Ctx, page?: number) => loadAcademyPage(ctx, pages, update, page);
 
 /** First shown: only the refresh control; the screen asks for page 1 at each arrival on the tab. */
 function _init(_action: Action, ctx: Ctx): void {

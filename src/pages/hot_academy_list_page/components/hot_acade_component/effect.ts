@@ -2,14 +2,16 @@ import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { RefreshController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
-import { loadAcademyPage } from '../academy_tab';
+import { academyTabPages, loadAcademyPage } from '../academy_tab';
 import { HotAcadeAction, HotAcadeActionCreator } from './action';
 import type { HotAcadeState } from './state';
 
 type Ctx = EffectContext<HotAcadeState>;
 
-const getGroupHot = (ctx: Ctx, page?: number) =>
-  loadAcademyPage(ctx, (p) => GatewayService.getGroupHot(p), HotAcadeActionCreator.onUpdate, page);
+const update = HotAcadeActionCreator.onUpdate;
+const pages = academyTabPages((p) => GatewayService.getGroupHot(p), update);
+
+const getGroupHot = (ctx: Ctx, page?: number) => loadAcademyPage(ctx, pages, update, page);
 
 /** First shown: page 1, and a reload from page 1 at every log-in change while the screen lives. */
 function _onInit(_action: Action, ctx: Ctx): void {

@@ -36,7 +36,9 @@ export const groupPages = pagedList<GroupListState, Group, GroupInfoState, numbe
   afterPage: (ctx, page, current) => {
     void fetchUnreadCounts(page.items).then((reply) => {
       if (!reply || !current()) return;
-      ctx.dispatch(GroupListActionCreator.update((s) => (s.list = withUnreadCounts(s.list, reply) ?? s.list)));
+      ctx.dispatch(
+        GroupListActionCreator.update((s) => (s.list = withUnreadCounts(s.list, reply) ?? s.list)),
+      );
     });
   },
 });

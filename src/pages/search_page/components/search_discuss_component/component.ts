@@ -7,10 +7,11 @@ import { buildSearchTabView } from '../search_tab_view';
 import { SearchDiscussActionCreator } from './action';
 import type { SearchDiscussState } from './state';
 
-const kind = postSearchKind<SearchDiscussState>(SearchType.quan_discuss, SearchDiscussActionCreator, {
-  toCell: discussCell,
-  resetNoMoreWhenNothingFound: false,
-});
+const kind = postSearchKind<SearchDiscussState>(
+  SearchType.quan_discuss,
+  SearchDiscussActionCreator,
+  discussCell,
+);
 
 /** The three post cells by item type. */
 export class SearchDiscussAdapter extends HotRecomListAdapter {}

@@ -9,10 +9,11 @@ import { buildSearchTabView } from '../search_tab_view';
 import { SearchVideoActionCreator } from './action';
 import type { SearchVideoState } from './state';
 
-const kind = postSearchKind<SearchVideoState>(SearchType.quan_discuss_video, SearchVideoActionCreator, {
-  toCell: courseCell,
-  resetNoMoreWhenNothingFound: true,
-});
+const kind = postSearchKind<SearchVideoState>(
+  SearchType.quan_discuss_video,
+  SearchVideoActionCreator,
+  courseCell,
+);
 
 /** The rich and the text post cells. */
 export class SearchDiscussVideoAdapter extends Adapter {
