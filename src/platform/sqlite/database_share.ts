@@ -59,11 +59,11 @@ interface Pending {
  *
  * When the holder's page goes, the lock passes to the next waiting worker, which opens the file,
  * takes over the requests of its own page that had no answer (a late answer of the old holder still
- * counts while the file opens), and says so on the channel; the others
- * then send again what had no answer. An answered request is never sent again. The holder applies a
- * request and posts its answer in one task, so a request without an answer was not applied, unless
- * the holder was stopped inside that task. A request sent again to a holder that has already
- * answered it gets the same answer, without being run twice.
+ * counts while the file opens), and says so on the channel; the others then send again what had no
+ * answer. An answered request is never sent again. The holder applies a request and posts its answer
+ * in one task, so a request without an answer was not applied, unless the holder was stopped inside
+ * that task. A request sent again to a holder that has already answered it gets the same answer,
+ * without being run twice.
  */
 export async function openSharedDatabase(options: SqlOpenOptions, deps: ShareDeps): Promise<ServedDatabase> {
   const { locks, openChannel, clientId } = deps;
