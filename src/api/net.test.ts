@@ -10,7 +10,7 @@ import { Toast } from '#/common/toast_state';
 import { Api } from './api';
 import { DELETE, GET, Net, OFFLINE_TEXT, POST, PUT, toRequestError } from './net';
 import { DefaultCatch, NetErrorHandler } from './net_error_handler';
-import { DECODE_ERROR_TEXT, reasonOf, RequestError, type RequestErrorKind } from './request_error';
+import { reasonOf, RequestError, type RequestErrorKind } from './request_error';
 import { JsonTypeError } from '#/models/json_reader';
 
 const initial = { ...PlatformUtil };
@@ -195,7 +195,9 @@ describe('DefaultCatch and NetErrorHandler', () => {
       () => server.use(failRequest('get', ENDPOINT, { networkError: true })),
       OFFLINE_TEXT,
     ],
-    ['a 200 whose body is not JSON', () => answer(200, '<html>维护</html>', 'text/html'), DECODE_ERROR_TEXT],
+    ['a 200 whose body is not JSON', () => answer(200, '<html>维护</html>', 'text/html'), '未知错误'],
+    ['a 200 whose body is a JSON list', () => answer(200, '[{"reason": "x"}]'), '未知错误'],
+    ['a 200 whose body is a JSON text', () => answer(200, '"维护中"'), '未知错误'],
   ])('toasts the reason of %s and resolves null', async (_case, arrange, reason) => {
     arrange();
     await expect(DefaultCatch(GET(ENDPOINT))).resolves.toBeNull();
@@ -231,8 +233,8 @@ describe('DefaultCatch and NetErrorHandler', () => {
   });
 
   it.each<[string, Error, string]>([
-    ['a decoder type error', new JsonTypeError('total', 'int', '12'), DECODE_ERROR_TEXT],
-    ['a parser error', new SyntaxError('Unexpected token < in "<html>secret"'), DECODE_ERROR_TEXT],
+    ['a decoder type error', new JsonTypeError('total', 'int', '12'), '未知错误'],
+    ['a parser error', new SyntaxError('Unexpected token < in "<html>secret"'), '未知错误'],
     ['any other error', new TypeError('x is undefined'), '未知错误'],
   ])('toasts a readable text for %s, and logs no values', async (_case, error, text) => {
     await expect(DefaultCatch(Promise.reject(error))).resolves.toBeNull();

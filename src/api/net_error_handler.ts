@@ -1,15 +1,10 @@
 import { NetworkUtils } from '#/common/utils/network_utils';
 import { Toast } from '#/common/toast_state';
 import { OFFLINE_TEXT } from './net';
-import { DECODE_ERROR_TEXT, reasonOf, RequestError, UNKNOWN_ERROR_TEXT } from './request_error';
+import { reasonOf, RequestError, UNKNOWN_ERROR_TEXT } from './request_error';
 import { logger } from '#/platform/log';
 
 const log = logger('api');
-
-/** Errors of reading an answer: a model met a value of another type, or text that is not JSON. */
-function isDecodingError(error: unknown): error is Error {
-  return error instanceof Error && (error.name === 'JsonTypeError' || error instanceof SyntaxError);
-}
 
 /**
  * One log line without values: a decoder's type error names only the key and the types; a parser's
@@ -23,13 +18,12 @@ function describe(error: unknown): string {
 }
 
 /**
- * What a doctor reads for a failure: the server's reason when it gave one, a short text for an
- * answer that could not be read, the client's network text; never a decoder's or library's message.
+ * What a doctor reads for a failure: the server's reason when it gave one, the client's network
+ * text, otherwise "未知错误" (also for an answer that could not be read); never a decoder's or
+ * library's message.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof RequestError) return reasonOf(error);
-  if (isDecodingError(error)) return DECODE_ERROR_TEXT;
-  return UNKNOWN_ERROR_TEXT;
+  return error instanceof RequestError ? reasonOf(error) : UNKNOWN_ERROR_TEXT;
 }
 
 /** The outcome of a request under `DefaultCatch`: the value, or the text its toast showed. */

@@ -1,4 +1,5 @@
 import { HOSTS, IMAGE_CDN_DOMAIN } from '#/config/hosts';
+import { isHostOrSubdomain } from '#/config/link_hosts';
 
 // The operator's backend hosts, production and test ("qa-") names alike.
 const operatorHosts = new Set(Object.values(HOSTS).flatMap((host) => [host, `qa-${host}`]));
@@ -16,6 +17,6 @@ export function isOperatorUrl(url: string): boolean {
   } catch {
     return false;
   }
-  if (host === IMAGE_CDN_DOMAIN || host.endsWith(`.${IMAGE_CDN_DOMAIN}`)) return true;
+  if (isHostOrSubdomain(host, IMAGE_CDN_DOMAIN)) return true;
   return operatorHosts.has(host);
 }

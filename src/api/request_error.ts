@@ -46,9 +46,10 @@ const KIND_TEXT: Record<Exclude<RequestErrorKind, 'response' | 'other'>, string>
 /** The message of a request error whose answer could not be read as an envelope. */
 export const DATA_PARSING_MESSAGE = 'data parsing exception...';
 
-/** Shown when an answer cannot be read (a decoding failure); the detail goes to the log only. */
-export const DECODE_ERROR_TEXT = '数据解析失败,请稍后重试';
-
+/**
+ * Shown for a failed answer without a reason of its own, also for one that cannot be read (malformed
+ * JSON, no object, data of another shape); the detail goes to the log only.
+ */
 export const UNKNOWN_ERROR_TEXT = '未知错误';
 
 /** The text shown for a failed request: the server's reason when it gives one. */
@@ -60,7 +61,7 @@ export function reasonOf(error: RequestError): string {
         const reason = (body as Record<string, unknown>).reason;
         if (typeof reason === 'string' && reason !== '') return reason;
       }
-      return error.message === DATA_PARSING_MESSAGE ? DECODE_ERROR_TEXT : UNKNOWN_ERROR_TEXT;
+      return UNKNOWN_ERROR_TEXT;
     }
     case 'other':
       return error.message;

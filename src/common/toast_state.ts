@@ -51,6 +51,11 @@ export class ToastView {
     setTimeout(() => this.dismiss(), SHOW_MS);
   }
 
+  /** Whether it is on screen and not yet fading out. */
+  get isShowing(): boolean {
+    return !this.dismissed;
+  }
+
   /** Fades the toast out and removes it; only the first call has an effect. */
   dismiss(): void {
     if (this.dismissed) return;
@@ -71,15 +76,19 @@ export const Toast = {
 
   /**
    * Shows `msg` (its text form, as text, never as HTML) for 1.5 s, replacing the toast on screen.
-   * Returns at once. With no ToastHost mounted there is nowhere to show it and nothing happens.
+   * The same text while it is still on screen is not shown again: one failure met by several
+   * requests at once (a refresh of every section) is one toast. Returns at once. With no ToastHost
+   * mounted there is nowhere to show it and nothing happens.
    */
   show(msg: unknown, _options?: ToastOptions): void {
+    const text = String(msg);
+    if (Toast.preToast?.isShowing && Toast.preToast.text === text) return;
     if (Toast.preToast) {
       Toast.preToast.dismiss();
       Toast.preToast = null;
     }
     if (mountedHosts === 0) return;
-    const view = new ToastView(nextId++, String(msg));
+    const view = new ToastView(nextId++, text);
     Toast.preToast = view;
     view._show();
   },

@@ -94,11 +94,17 @@ describe('_dispatch of academy web-app links', () => {
     expect(effects()).toEqual({ opened, nativeWebView: nativeWebViews, webView: [] });
   });
 
-  it('matches the academy host anywhere in the link host', () => {
-    expect(Routers._dispatch(`https://qa-${LINK_HOSTS.academyWebApp}/#/college-detail?uid=q`, true)).toBe(
-      true,
-    );
-    expect(effects().opened).toEqual([['academy', { groupUid: 'q' }, true]]);
+  it.each([
+    [LINK_HOSTS.academyWebApp, true],
+    [`app.${LINK_HOSTS.academyWebApp}`, true],
+    [`qa-${LINK_HOSTS.academyWebApp}`, true],
+    [`${LINK_HOSTS.academyWebApp}.attacker.example`, false],
+    [`x${LINK_HOSTS.academyWebApp}`, false],
+    [`evil-qa-${LINK_HOSTS.academyWebApp}`, false],
+    [`attacker.example`, false],
+  ])('takes %s as the academy web app: %s', (host, taken) => {
+    expect(Routers._dispatch(`https://${host}/#/college-detail?uid=q`, true)).toBe(taken);
+    expect(effects().opened).toEqual(taken ? [['academy', { groupUid: 'q' }, true]] : []);
   });
 
   it('fails for a member page without userId and opens nothing', () => {

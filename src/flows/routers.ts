@@ -1,7 +1,7 @@
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { MethodChannel, MissingPluginException } from '#/platform/bridge';
 import { CONTAINER_CHANNEL, navigationContainer } from '#/platform/navigation';
-import { LINK_HOSTS } from '#/config/link_hosts';
+import { isAcademyWebAppHost, LINK_HOSTS } from '#/config/link_hosts';
 import { logger } from '#/platform/log';
 
 const log = logger('Routers');
@@ -132,7 +132,7 @@ export class Routers {
   static _dispatch(url: string, isRoot: boolean): boolean {
     const uri = parseLink(url);
     const host = uri.hostname;
-    if (host.includes(LINK_HOSTS.academyWebApp)) {
+    if (isAcademyWebAppHost(host)) {
       return Routers._dispatchNew(uri, isRoot, url);
     }
     if (host !== LINK_HOSTS.communityWeb && host !== LINK_HOSTS.communityWebTest) return false;

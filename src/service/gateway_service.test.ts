@@ -169,11 +169,11 @@ describe('GatewayService refusals and malformed answers', () => {
     expect(toast.mock.calls).toEqual([['登录已过期']]);
   });
 
-  it('a page with a total of another type shows the short decoding text', async () => {
+  it('a page with a total of another type shows "未知错误"', async () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     answer({ result: ['u1'], total: '12' });
     await expect(DefaultCatch(GatewayService.getHotGroupList(1))).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([['数据解析失败,请稍后重试']]);
+    expect(toast.mock.calls).toEqual([['未知错误']]);
   });
 });
 

@@ -8,13 +8,15 @@ describe('redPoint', () => {
     [999, '999'],
     [1000, '1000+'],
     [2345, '2345+'],
-  ])('labels %i as %s', (count, label) => {
+    [2.7, '2'],
+    [99_999_999, '99999999+'],
+    [1e21, '99999999+'],
+  ])('labels %s as %s', (count, label) => {
     expect(redPointLabel(count)).toBe(label);
   });
 
-  it('shows nothing for 0 or no count', () => {
-    expect(redPoint(0)).toBeNull();
-    expect(redPoint(null)).toBeNull();
+  it('shows nothing for 0, a negative, a non-number or no count', () => {
+    for (const count of [0, -3, Number.NaN, 0.4, null, undefined]) expect(redPoint(count)).toBeNull();
   });
 });
 

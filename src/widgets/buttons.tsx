@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { saneCount } from '#/common/utils/format_count';
 import { visibleText } from '#/common/utils/text_util';
 import { viewportWidth } from '#/platform/device/viewport';
 import { argb, BRAND_GRADIENT, horizontalGradient, lineGradient } from './color';
@@ -169,14 +170,18 @@ export function itemTagView(maxWidth: number, text: string | null | undefined): 
   );
 }
 
-/** The label of the count badge: the digits, and from 1000 on the digits followed by "+". */
+/**
+ * The label of the count badge: the digits, and from 1000 on the digits followed by "+"; a count is
+ * made sane as every shown count is (whole, capped at `MAX_SHOWN_COUNT`).
+ */
 export function redPointLabel(count: number): string {
-  return count >= 1000 ? `${count}+` : String(count);
+  const { value } = saneCount(count);
+  return value >= 1000 ? `${value}+` : String(value);
 }
 
-/** The red count badge; nothing for 0 or no count. */
+/** The red count badge; nothing for 0, a negative or no count. */
 export function redPoint(count: number | null | undefined): ReactNode {
-  if (!count) return null;
+  if (count == null || saneCount(count).value === 0) return null;
   return (
     <span
       data-testid="red-point"

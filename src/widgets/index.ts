@@ -30,7 +30,7 @@ export {
   type BottomInputContext,
   type BottomInputDialogProps,
 } from './dialog/bottom_input_dialog';
-export { Dialog, type AlertOptions } from './dialog/dialog';
+export { Dialog, WALLET_TEXT, type AlertOptions } from './dialog/dialog';
 export { DialogBuilder, Gravity, type DialogContext, type DialogTextOptions } from './dialog/dialog_builder';
 export { EdgeInsets } from './insets';
 export {

@@ -237,6 +237,28 @@ describe('the academy screen', () => {
 });
 
 describe('faults mended', () => {
+  const refused = { result: 'false', reason: '登录已过期', data: null };
+  it.each<[string, string, () => void, string]>([
+    [
+      'a refusal of the academy and its banners',
+      'g1',
+      () =>
+        server.use(
+          http.get(`${GW}/proxy/api/v4/group/g1`, () => HttpResponse.json(refused)),
+          http.get(`${GW}/proxy/api/v4/group/g1/banners`, () => HttpResponse.json(refused)),
+        ),
+      '登录已过期',
+    ],
+    ['an unknown academy', 'no-such-academy', () => undefined, '该知源馆不存在'],
+  ])('%s shows one toast, the reason, and the retry', async (_case, groupUid, arrange, reason) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    arrange();
+    render(new AcademyPage().buildPage({ groupUid }));
+    await screen.findByRole('button', { name: '重试' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([reason]);
+  });
+
   it('a failed reward request leaves the listed posts as they are', async () => {
     backend.rewards = 'fail';
     vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -341,6 +363,24 @@ describe('direct access', () => {
 });
 
 describe('share', () => {
+  it.each([
+    ['https://img.example.com/head.png', 'https://img.example.com/head.png'],
+    ['http://img.example.com/head.png', 'http://img.example.com/head.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['/images/head.png', null],
+    ['', null],
+  ])('hands the host the picture %s only when it is a web address', async (headImage, shared) => {
+    backend.academy = academyJson({ headImage });
+    const share = vi.spyOn(ChannelPlugin, 'share').mockResolvedValue();
+    await openAcademy();
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0].imageUrl).toBe(
+      shared ?? `${Api.getBaseUrl()}/images/default-group-head.png`,
+    );
+  });
+
   it('encodes every query value and falls back to the default title, picture and count', async () => {
     backend.academy = academyJson({ groupName: null, headImage: null, memberCount: null });
     PlatformUtil.appName = 'vellum kit&x';

@@ -5,7 +5,7 @@ import { PlatformUtil } from '#/common/platform_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { GroupDbProvider } from '#/db/group_db_provider';
 import { ChannelPlugin } from '#/flows/channel_plugin';
-import { Routers } from '#/flows/routers';
+import { isWebLink, Routers } from '#/flows/routers';
 import { Event } from '#/flows/tracking_event';
 import type { Article } from '#/models/article';
 import type { ArticleProp } from '#/models/cell_states';
@@ -69,13 +69,17 @@ async function _initData(ctx: Ctx): Promise<void> {
     if (!ctx.isDisposed && ctx.state.academy === null) update(ctx, (s) => (s.load = 'failed'));
   };
   if (id === '') return failed();
-  const pair = await DefaultCatch(
-    Promise.all([QuanService.fetchGroupInfo(id), QuanService.fetchGroupBanners(id)]),
-  );
+  // Both are asked for at once; either failing stops the opening, with one toast. The academy is
+  // read first: a refused academy has shown the server's reason, and its banners (refused alike)
+  // add no second toast.
+  const pendingBanners = QuanService.fetchGroupBanners(id);
+  pendingBanners.catch(() => undefined);
+  const academy = await DefaultCatch(QuanService.fetchGroupInfo(id));
   if (ctx.isDisposed) return;
-  const academy = pair?.[0] ?? null;
-  if (!pair || !academy) return failed();
-  const banners = pair[1];
+  if (!academy) return failed();
+  const banners = await DefaultCatch(pendingBanners);
+  if (ctx.isDisposed) return;
+  if (!banners) return failed();
   update(ctx, (s) => {
     s.academy = academy;
     const bar = s.academyAppbarState.clone();
@@ -357,7 +361,10 @@ function _onShare(_action: Action, ctx: Ctx): Promise<void> | void {
     const url = academyShareUrl(academy.groupUid ?? '', tab.gtabId ?? 0);
     const share = ChannelPlugin.share({
       content: academyShareContent(academy.memberCount),
-      imageUrl: academy.headImage || `${Api.getBaseUrl()}/images/default-group-head.png`,
+      // The host loads the picture itself: only a web address, never a script, data or relative one.
+      imageUrl: isWebLink(academy.headImage ?? '')
+        ? academy.headImage
+        : `${Api.getBaseUrl()}/images/default-group-head.png`,
       itemNid: academy.groupUid,
       title,
       type: '',

@@ -16,6 +16,9 @@ import { endScreenTest, latestState, startScreenTest } from '#/test/screen_test'
 import { HomeActionCreator } from './action';
 import { HomePage } from './page';
 import { HomeState } from './state';
+import { OFFLINE_TEXT } from '#/api/net';
+import { ToastView } from '#/common/toast_state';
+import { ToastHost } from '#/widgets/toast/toast';
 
 // A small gateway: feeds of post uids paged by 20, the posts behind them, academies and rewards.
 interface Backend {
@@ -303,6 +306,25 @@ describe('the sections', () => {
 });
 
 describe('home when its requests fail', () => {
+  it.each([
+    ['the server failing', () => new HttpResponse(null, { status: 500 }), '未知错误'],
+    ['the network gone', () => HttpResponse.error(), OFFLINE_TEXT],
+  ])('one failed pull-to-refresh with %s shows one toast', async (_case, answer, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.hot = uids('h', 5);
+    backend.watch = uids('f', 5);
+    backend.academies = uids('g', 2);
+    backend.courses = uids('c', 2);
+    await openHome();
+    render(<ToastHost />);
+    const shown = vi.spyOn(ToastView.prototype, '_show');
+    server.use(http.all(`${GW}/*`, answer));
+    act(() => broadcast(HomeActionCreator.onRefresh()));
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(shown.mock.contexts.map((view) => (view as ToastView).text)).toEqual([text]);
+  });
+
   it('shows an error view with a retry in both tabs, never the follows-nothing text', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.hot = uids('h', 5);

@@ -5,23 +5,23 @@ import { Toast } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
+import { Dialog, WALLET_TEXT } from '#/widgets';
 import { RewardAction, RewardActionCreator } from './action';
 import type { RewardState } from './state';
 
 type Ctx = EffectContext<RewardState>;
 
-export const WALLET_TEXT = '请前往"我的钱包"查看金额';
+export { WALLET_TEXT };
 
 /** Opens the host's wallet page, where the amount is. */
 export function goWallet(): void {
   ChannelPlugin.pushRevenueDetailPage();
 }
 
-/** The amount of a claim's answer, in whole yuan. */
-function amountOf(data: unknown): number {
+/** The amount of a claim's answer, in yuan; null for none (the dialog shows only sane sums). */
+function amountOf(data: unknown): number | null {
   const amount = typeof data === 'number' ? data : typeof data === 'string' ? Number(data) : NaN;
-  return Number.isFinite(amount) ? amount : 0;
+  return Number.isFinite(amount) ? amount : null;
 }
 
 /** Claims the red packet once. A second tap while a claim runs does nothing. */

@@ -53,12 +53,36 @@ describe('Dialog.showLoginAlert', () => {
 });
 
 describe('Dialog.showRewardResult', () => {
-  it('shows 0 without an amount; the wallet link keeps it open, "我知道啦" closes it', () => {
+  it.each<[number | null | undefined, string | null]>([
+    [3, '3'],
+    [2.5, '2.5'],
+    [0.123, '0.12'],
+    [undefined, null],
+    [null, null],
+    [0, null],
+    [0.001, null],
+    [-5, null],
+    [1e21, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('with the amount %s shows the sum %s, or sends the doctor to the wallet', (amount, sum) => {
+    act(() => {
+      Dialog.showRewardResult(container, undefined, amount);
+    });
+    const area = screen.getByTestId('reward-area');
+    if (sum === null) {
+      expect(area.textContent).not.toMatch(/\d元/);
+      expect(screen.getByText('请前往"我的钱包"查看金额')).toBeTruthy();
+    } else {
+      expect(area.textContent).toContain(`${sum}元`);
+    }
+  });
+
+  it('the wallet link keeps it open, "我知道啦" closes it', () => {
     const wallet = vi.fn();
     act(() => {
       Dialog.showRewardResult(container, wallet, undefined);
     });
-    expect(screen.getByText('0')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '已存入『我的钱包』，查看红包 >' }));
     settle();
     expect(wallet).toHaveBeenCalledTimes(1);

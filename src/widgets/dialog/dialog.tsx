@@ -4,9 +4,13 @@ import { Event } from '#/flows/tracking_event';
 import { assetUrl, Images } from '#/widgets/assets';
 import { buttonGradientView } from '#/widgets/buttons';
 import { argb } from '#/widgets/color';
+import { moneyAmount } from '#/common/utils/format_count';
 import { EdgeInsets } from '#/widgets/insets';
 import { DialogBuilder, Gravity, type DialogContext } from './dialog_builder';
 import { rem } from '#/platform/text_size';
+
+/** Where a doctor finds the amount of a red packet that the module cannot show. */
+export const WALLET_TEXT = '请前往"我的钱包"查看金额';
 
 function screenSize(): { w: number; h: number } {
   if (typeof window === 'undefined') return { w: 375, h: 812 };
@@ -166,6 +170,7 @@ export const Dialog = {
     dialog.height = h;
     const picW = 0.72 * w;
     const picH = 0.48 * h;
+    const sum = moneyAmount(amount);
     const content: ReactNode = (
       <div
         role="presentation"
@@ -196,10 +201,17 @@ export const Dialog = {
             }}
           >
             <div style={{ color: '#fff', fontSize: rem(18) }}>恭喜您获得红包奖励</div>
-            <div style={{ marginTop: 10, color: argb(0xfff9cf48), whiteSpace: 'nowrap' }}>
-              <span style={{ fontSize: rem(72) }}>{String(Math.trunc(amount ?? 0))}</span>
-              <span style={{ fontSize: rem(18) }}>元</span>
-            </div>
+            {sum !== null ? (
+              <div style={{ marginTop: 10, color: argb(0xfff9cf48), whiteSpace: 'nowrap' }}>
+                <span style={{ fontSize: rem(72) }}>{sum}</span>
+                <span style={{ fontSize: rem(18) }}>元</span>
+              </div>
+            ) : (
+              // No sum that can be right (absent, 0, negative, absurd): the wallet has the amount.
+              <div style={{ marginTop: 10, lineHeight: rem(86), color: argb(0xfff9cf48), fontSize: rem(18) }}>
+                {WALLET_TEXT}
+              </div>
+            )}
             <div
               role="presentation"
               onClick={(e) => e.stopPropagation()}

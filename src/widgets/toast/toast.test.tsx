@@ -67,6 +67,20 @@ describe('Toast', () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it('keeps one toast for the same text again while it shows, and shows it anew once it is gone', () => {
+    render(<ToastHost />);
+    show('服务器开小差了');
+    advance(100);
+    for (let i = 0; i < 4; i++) show('服务器开小差了');
+    expect(toasts()).toHaveLength(1);
+    advance(1400);
+    expect(toasts()[0].querySelector('.is-dismissing')).not.toBeNull();
+    show('服务器开小差了');
+    expect(toasts()).toHaveLength(2);
+    advance(250);
+    expect(toasts().map((t) => t.textContent)).toEqual(['服务器开小差了']);
+  });
+
   it('shows a message as text, never as markup', () => {
     render(<ToastHost />);
     show('<img src=x onerror="alert(1)"><b>粗</b>');
