@@ -18,14 +18,14 @@ type Win = Window & {
 
 const GROUP = 'e2e-shared-group';
 
-/** A new page of the module and the line in which it says where its tables are. */
-async function openPage(context: BrowserContext): Promise<{ page: Page; store: string }> {
+/** A new page of the module (home, or `url`) and the line in which it says where its tables are. */
+async function openPage(context: BrowserContext, url = '/'): Promise<{ page: Page; store: string }> {
   const page = await context.newPage();
   const logged = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith('[sqlite] cache tables'),
   });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '知源馆' })).toBeVisible();
+  await page.goto(url);
+  await expect(page.locator('.kvr-page').first()).toBeVisible();
   return { page, store: (await logged).text() };
 }
 
@@ -90,4 +90,35 @@ test('when the page holding the file closes, another page takes it over; nothing
   await search(third.page, '哮喘');
   const fourth = await openPage(context);
   expect(await history(fourth.page)).toEqual(['哮喘', '高血压', '糖尿病', '冠心病']);
+});
+
+test("a search in an academy of a second container is in the academy's history in a third", async ({
+  context,
+}) => {
+  const academy = `/?route=academy&arguments=${encodeURIComponent(JSON.stringify({ groupUid: 'g-cardio' }))}`;
+  const searchScreen = async (page: Page) => {
+    await page.locator('[data-route="academy"]').getByRole('button', { name: '搜索' }).tap();
+    const screen = page.locator('[data-route="academy_search"]');
+    await expect(screen.getByRole('tab', { name: '全部' })).toBeVisible();
+    return screen;
+  };
+  await openPage(context);
+
+  const second = await openPage(context, academy);
+  const field = (await searchScreen(second.page)).getByRole('searchbox');
+  await field.fill('高血压');
+  await field.press('Enter');
+  await expect
+    .poll(() =>
+      second.page.evaluate(() =>
+        new (window as unknown as Win).kvrModule.GroupSearchHistoryDbProvider().getKeywordsByGroupUid(
+          'g-cardio',
+        ),
+      ),
+    )
+    .toEqual(['高血压']);
+  await second.page.close();
+
+  const third = await openPage(context, academy);
+  await expect((await searchScreen(third.page)).getByTestId('history-keywords')).toContainText('高血压');
 });
