@@ -2,6 +2,7 @@
 // keeps text past its 400 limit while turning "发布" off, and a confirmation obeys its buttons and
 // not its barrier.
 import { expect, test, type Page } from '@playwright/test';
+import { countInk } from './page_checks';
 
 const ACTIVE = 'rgb(255, 153, 0)';
 const INACTIVE = 'rgba(255, 153, 0, 0.2)';
@@ -105,25 +106,9 @@ test('a confirmation closes by its buttons only; a loading box dismissed at once
 
 /** How many dark and how many orange pixels a screenshot of `clip` holds. */
 async function inkOf(page: Page, clip: { x: number; y: number; width: number; height: number }) {
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [img.width, img.height];
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
-    const px = ctx.getImageData(0, 0, img.width, img.height).data;
-    let dark = 0;
-    let orange = 0;
-    for (let i = 0; i < px.length; i += 4) {
-      const [r, g, b] = [px[i], px[i + 1], px[i + 2]];
-      if (r < 90 && g < 90 && b < 90) dark++;
-      else if (r > 200 && g > 50 && g < 140 && b < 90) orange++;
-    }
-    return { dark, orange };
-  }, png);
+  const data = (await page.screenshot({ clip })).toString('base64');
+  const scale = await page.evaluate(() => devicePixelRatio);
+  return page.evaluate(countInk, { data, clip: { ...clip, x: 0, y: 0 }, scale });
 }
 
 test('a long pasted comment keeps its first 400 characters plain and its excess orange', async ({ page }) => {

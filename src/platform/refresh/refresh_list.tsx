@@ -148,6 +148,17 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     if (!canVirtualize()) measure();
   });
 
+  // Measured in the frame after a change, once however many sizes changed, and never inside an
+  // observer's callback.
+  const frame = useRef(0);
+  const scheduleMeasure = useCallback(() => {
+    if (frame.current === 0)
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        measure();
+      });
+  }, [measure]);
+
   // Reaching the end starts a load only when armed: armed at first, by new items, or by scrolling
   // away from the end; disarmed when a load starts. So the scroll events that follow a page's
   // arrival before its rows are drawn, or a load that brought nothing, start no second load.
@@ -156,14 +167,42 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     armed.current = true;
   }, [itemCount]);
 
+  // The content's own box is not observed: virtua resizes the items' box inside its observer's
+  // callback, and an observed box around it would miss that round of notifications (the browser
+  // reports "ResizeObserver loop completed with undelivered notifications" as a page error). Its
+  // parts are watched instead: the view and the header's elements here, the items through virtua's
+  // onResize, their number below.
+  const observer = useRef<{ ro: ResizeObserver; watched: Set<Element> } | null>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || !canVirtualize()) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    if (content.current) observer.observe(content.current);
-    return () => observer.disconnect();
-  }, [measure]);
+    const ro = new ResizeObserver(scheduleMeasure);
+    ro.observe(el);
+    observer.current = { ro, watched: new Set() };
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [scheduleMeasure]);
+
+  // The header's elements come and go with the screen's sections: those above the items are watched.
+  useLayoutEffect(() => {
+    const box = content.current;
+    const now = observer.current;
+    if (!box || !now) return;
+    for (const node of now.watched)
+      if (node.parentNode !== box) {
+        now.ro.unobserve(node);
+        now.watched.delete(node);
+      }
+    for (let node = box.firstElementChild; node && node !== marker.current; node = node.nextElementSibling)
+      if (!now.watched.has(node)) {
+        now.ro.observe(node);
+        now.watched.add(node);
+      }
+  });
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -271,6 +310,9 @@ export function RefreshList(props: RefreshListProps): ReactNode {
 
   const count = Math.max(0, itemCount);
   const data = useMemo(() => ({ length: count }), [count]);
+  useLayoutEffect(() => {
+    if (canVirtualize()) scheduleMeasure();
+  }, [count, scheduleMeasure]);
   const renderItem = (index: number): ReactNode => itemBuilder?.(index) ?? null;
   const items = canVirtualize() ? (
     <Virtualizer
@@ -279,6 +321,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       scrollRef={scroller}
       startMargin={startMargin}
       cache={stored && stored.count === count ? stored.cache : undefined}
+      onResize={scheduleMeasure}
     >
       {(_: undefined, index: number) => <div key={index}>{renderItem(index)}</div>}
     </Virtualizer>
