@@ -5,6 +5,7 @@ import { navigationContainer } from '#/platform/navigation';
 import { ChannelPlugin, encodeQueryComponent, getNativeUrl } from './channel_plugin';
 import { attachDevHost, detachDevHost, useBlankRoutes } from '#/test/dev_host';
 import { Routers } from './routers';
+import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 
 const COMMONS = 'KVRCommonsPlugin';
 let host: DevHost;
@@ -301,6 +302,23 @@ describe('calls from the host', () => {
         expect(sentToHost('goBack')).toEqual([{ method: 'goBack', arguments: { canPop } }]),
       );
       expect(navigationContainer.pageCount).toBe(after);
+    },
+  );
+
+  it.each([1, 2])(
+    'goBack over a dialog on %i module pages closes it first and keeps the page',
+    async (modulePages) => {
+      new ChannelPlugin(Routers.dispatch);
+      pushPages(modulePages);
+      const popup = navigationContainer.showPopup(null, 0);
+      await host.goBack();
+      await vi.waitFor(() =>
+        expect(sentToHost('goBack')).toEqual([{ method: 'goBack', arguments: { canPop: true } }]),
+      );
+      expect(popup.isOpen).toBe(false);
+      expect(navigationContainer.pageCount).toBe(modulePages + 1);
+      // The next back is the page's own again.
+      expect(WrapperNavigator.canPop()).toBe(modulePages > 1);
     },
   );
 

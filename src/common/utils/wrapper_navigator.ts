@@ -13,11 +13,12 @@ export class WrapperNavigator {
   }
 
   /**
-   * True when more than two pages are open. The host's own page counts as one, so with only the
-   * first module page open there is nothing the module itself could pop.
+   * True when more than two pages are open, or when a pop-up is open over the top page. The host's
+   * own page counts as one, so with only the first module page open there is no page the module
+   * itself could pop; but a dialog or the full-screen video on it is closed by the back first.
    */
   static canPop(container: NavigationContainer = navigationContainer): boolean {
-    return container.pageCount > 2;
+    return container.pageCount > 2 || container.hasOpenPopup;
   }
 
   /** Opens `name`; completes when that page is closed, with the value it was closed with. */

@@ -69,6 +69,11 @@ export class NavigationContainer {
     return 1 + this.pages.filter((p) => p.phase !== 'leaving').length;
   }
 
+  /** True while a pop-up (a dialog, the full-screen video's guard) is open over the top page. */
+  get hasOpenPopup(): boolean {
+    return this.topPage?.popups.some((p) => p.phase !== 'leaving') ?? false;
+  }
+
   get topPage(): PageEntry | undefined {
     for (let i = this.pages.length - 1; i >= 0; i--)
       if (this.pages[i].phase !== 'leaving') return this.pages[i];
