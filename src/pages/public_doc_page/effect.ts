@@ -23,6 +23,8 @@ export const TEXT_COLOR = 0xcc000000;
 export const OVER_LIMIT_COLOR = 0xffff551c;
 export const PUBLISHING_TEXT = '正在发布……';
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
+/** How long the host may take to upload the pictures before the upload counts as failed. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 
 /** The title's ranges, counter line and flags for a title of `text` (lengths in UTF-16 units). */
 export function titleCheck(text: string): PublicDocState {
@@ -100,6 +102,8 @@ async function _onChooseImage(_action: Action, ctx: Ctx): Promise<void> {
   } finally {
     b.choosing = false;
   }
+  // A host may answer more than it was asked for: nine pictures in all.
+  paths = paths.slice(0, limit);
   if (paths.length > 0 && !ctx.isDisposed) ctx.dispatch(PublicDocActionCreator.setImagePaths(paths));
 }
 
@@ -119,14 +123,28 @@ export function hideKeyboard(): void {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
-/** The host's upload: the addresses of every picture, or null when any of them did not arrive. */
-async function upload(paths: readonly string[], shareUid: string): Promise<string[] | null> {
-  let urls: string[];
+/**
+ * The host's upload: the addresses of every picture, or null when any of them did not arrive, when
+ * the host has not answered within `UPLOAD_TIMEOUT_MS`, or when `abandoned` settles first (the
+ * loading dialog went, closed by the host's back). A late answer is dropped.
+ */
+async function upload(
+  paths: readonly string[],
+  shareUid: string,
+  abandoned: Promise<unknown>,
+): Promise<string[] | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), UPLOAD_TIMEOUT_MS);
+    void abandoned.then(() => resolve(null));
+  });
+  let urls: string[] | null;
   try {
-    urls = await ChannelPlugin.uploadImg(paths, shareUid);
-  } catch {
-    return null;
+    urls = await Promise.race([ChannelPlugin.uploadImg(paths, shareUid).catch(() => null), givenUp]);
+  } finally {
+    clearTimeout(timer);
   }
+  if (urls === null) return null;
   // A partial answer (too few addresses, or an empty or non-web one among them) would publish the
   // post without some of its pictures.
   return urls.length === paths.length && urls.every(isPictureAddress) ? urls : null;
@@ -156,7 +174,7 @@ async function _onPublish(_action: Action, ctx: Ctx): Promise<void> {
     const { imagePaths, gtabId, titleController, descController } = ctx.state;
     let uploaded: string[] = [];
     if (imagePaths.length > 0) {
-      const urls = await upload(imagePaths, shareUid);
+      const urls = await upload(imagePaths, shareUid, loading.whenClosed());
       if (urls === null) {
         Toast.show(UPLOAD_FAILED_TEXT);
         return;

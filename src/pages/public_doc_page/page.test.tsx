@@ -7,7 +7,7 @@ import { PostDoc } from '#/models/post_doc';
 import { navigationContainer } from '#/platform/navigation';
 import { QuanService } from '#/service/quan_service';
 import { Dialog, type DialogBuilder } from '#/widgets';
-import { descCheck, OVER_LIMIT_COLOR, titleCheck, UPLOAD_FAILED_TEXT } from './effect';
+import { descCheck, OVER_LIMIT_COLOR, titleCheck, UPLOAD_FAILED_TEXT, UPLOAD_TIMEOUT_MS } from './effect';
 import { PublicDocPage } from './page';
 
 describe('the limits of title and body', () => {
@@ -42,14 +42,24 @@ describe('the limits of title and body', () => {
 
 let toasts: string[];
 let dismissed: number;
+/** Closes the loading dialog shown last as the host's back does. */
+let backOverLoading: () => void;
 beforeEach(() => {
   toasts = [];
   dismissed = 0;
   vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
-  vi.spyOn(Dialog, 'showLoading').mockImplementation(
-    () =>
-      ({ dismiss: () => void dismissed++, whenClosed: () => Promise.resolve() }) as unknown as DialogBuilder,
-  );
+  vi.spyOn(Dialog, 'showLoading').mockImplementation(() => {
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    backOverLoading = close;
+    return {
+      dismiss: () => {
+        dismissed++;
+        close();
+      },
+      whenClosed: () => closed,
+    } as unknown as DialogBuilder;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -101,6 +111,68 @@ describe('the publish screen', () => {
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(tiles()).toHaveLength(9));
     expect(choose).toHaveBeenLastCalledWith(1);
+  });
+
+  it.each([
+    ['ten for nine', [9], [10], 9],
+    ['five and five for nine', [9, 4], [5, 5], 9],
+    ['three for one', [9, 8, 7, 6, 5, 4, 3, 2, 1], [1, 1, 1, 1, 1, 1, 1, 1, 3], 9],
+  ])(
+    'keeps at most the asked number of pictures when the host answers %s',
+    async (_case, asked, answered, kept) => {
+      let call = 0;
+      const choose = vi
+        .spyOn(ChannelPlugin, 'chooseImg')
+        .mockImplementation(() =>
+          Promise.resolve(Array.from({ length: answered[call++] }, (_, i) => `blob:pic-${call}-${i}`)),
+        );
+      open();
+      for (let i = 0; i < answered.length; i++) {
+        await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
+        await waitFor(() => expect(choose).toHaveBeenCalledTimes(i + 1));
+        await waitFor(() =>
+          expect(tiles().length).toBe(
+            Math.min(
+              9,
+              answered.slice(0, i + 1).reduce((a, b) => a + b),
+            ),
+          ),
+        );
+      }
+      expect(choose.mock.calls.map(([limit]) => limit)).toEqual(asked);
+      expect(tiles()).toHaveLength(kept);
+    },
+  );
+
+  it.each([
+    ['never answers', () => vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS)],
+    ["is left by the host's back over the loading dialog", () => Promise.resolve(backOverLoading())],
+  ])('keeps the draft and lets the doctor try again when the upload %s', async (_case, giveUp) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      vi.spyOn(ChannelPlugin, 'chooseImg').mockResolvedValue(['blob:a']);
+      const upload = vi.spyOn(ChannelPlugin, 'uploadImg').mockReturnValue(new Promise(() => undefined));
+      const post = vi.spyOn(QuanService, 'postDoc');
+      open();
+      await userEvent.type(title(), '一例反复晕厥');
+      await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
+      await waitFor(() => expect(tiles()).toHaveLength(1));
+      await userEvent.click(publishButton());
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+      await giveUp();
+      await waitFor(() => expect(toasts).toEqual([UPLOAD_FAILED_TEXT]));
+      expect(post).not.toHaveBeenCalled();
+      expect((title() as HTMLTextAreaElement).value).toBe('一例反复晕厥');
+      expect(tiles()).toHaveLength(1);
+      // 发布 works again.
+      upload.mockResolvedValue(['https://img/a.jpg']);
+      post.mockResolvedValue(null);
+      await userEvent.click(publishButton());
+      await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+      expect(upload).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('uploads the pictures, publishes into the tab and pops with the new share uid', async () => {
