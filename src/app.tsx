@@ -269,9 +269,9 @@ class PageErrorBoundary extends Component<
 
 function HomePlaceholder(): ReactNode {
   return (
-    <main style={{ padding: 16 }}>
+    <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: rem(18) }}>知源馆</h1>
-    </main>
+    </div>
   );
 }
 

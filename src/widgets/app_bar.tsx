@@ -280,18 +280,21 @@ export function BaseAppBarView({
                 minWidth: 0,
               }}
             >
-              <h1
-                className="kvr-ellipsis"
-                style={{
-                  margin: 0,
-                  fontSize: rem(titleSize),
-                  fontWeight: 500,
-                  color: '#000',
-                  maxWidth: '100%',
-                }}
-              >
-                {title}
-              </h1>
+              {/* A screen without a title has no heading, rather than an empty one. */}
+              {title !== '' && (
+                <h1
+                  className="kvr-ellipsis"
+                  style={{
+                    margin: 0,
+                    fontSize: rem(titleSize),
+                    fontWeight: 500,
+                    color: '#000',
+                    maxWidth: '100%',
+                  }}
+                >
+                  {title}
+                </h1>
+              )}
             </div>
           </div>
         )}

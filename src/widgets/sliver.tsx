@@ -217,8 +217,8 @@ export function SliverAcademyAppBar({
           <div style={{ position: 'absolute', left: 20, top: l.titleTop, width, display: 'flex' }}>
             <div style={{ flex: `${l.titleLeadFlex} 1 0px` }} />
             <div
-              role="heading"
-              aria-level={1}
+              role={title ? 'heading' : undefined}
+              aria-level={title ? 1 : undefined}
               style={{
                 flex: '800 1 0px',
                 minWidth: 0,
@@ -233,8 +233,8 @@ export function SliverAcademyAppBar({
           </div>
         ) : (
           <div
-            role="heading"
-            aria-level={1}
+            role={title ? 'heading' : undefined}
+            aria-level={title ? 1 : undefined}
             className="kvr-ellipsis"
             style={{
               position: 'absolute',

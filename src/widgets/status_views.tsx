@@ -13,10 +13,18 @@ export function LoadingView({ text = '加载中…' }: { text?: string }): React
   );
 }
 
+/** The error view's text when nothing more is known of the failure. */
+export const LOAD_FAILED_TEXT = '加载失败';
+/** The line under it then. */
+export const CHECK_NETWORK_TEXT = '请检查网络后重试';
+
 export interface ErrorRetryViewProps {
-  /** What happened, in words a doctor reads (the server's reason, the network text...). */
-  text: string;
-  /** The line under it; absent for none. */
+  /**
+   * What happened, in words a doctor reads (the server's reason, the network text...); "加载失败"
+   * over "请检查网络后重试" when absent.
+   */
+  text?: string;
+  /** The line under it; absent for none (the default one under the default text). */
   subText?: string;
   /** Absent where trying again cannot help (a refused id): no button. */
   onRetry?: () => void;
@@ -25,8 +33,8 @@ export interface ErrorRetryViewProps {
 
 /** Shown after a failed load: what happened and a button that tries again. */
 export function ErrorRetryView({
-  text,
-  subText,
+  text = LOAD_FAILED_TEXT,
+  subText = text === LOAD_FAILED_TEXT ? CHECK_NETWORK_TEXT : undefined,
   onRetry,
   retryLabel = '重新加载',
 }: ErrorRetryViewProps): ReactElement {

@@ -7,7 +7,7 @@ import { RefreshList } from '#/platform/refresh';
 import type { ViewBuilder } from '#/platform/screen';
 import { argb, assetUrl, Images, LineWidget, SliverAcademyAppBar, SliverHeaderBuilder } from '#/widgets';
 import { LoadMoreFooter } from '#/widgets/refresh';
-import { LOAD_FAILED_TEXT, ProblemScreen } from '#/pages/shared/problem_view';
+import { LoadingScreen, ProblemScreen } from '#/pages/shared/problem_view';
 import { AcademyIntroActionCreator } from './action';
 import type { AcademyIntroState } from './state';
 import './academy_intro_page.css';
@@ -68,11 +68,11 @@ export const buildView: ViewBuilder<AcademyIntroState> = (state, dispatch, viewS
   if (state.problem === 'failed')
     return (
       <ProblemScreen
-        text={LOAD_FAILED_TEXT}
         onRetry={() => dispatch(AcademyIntroActionCreator.retry())}
         testId="academy-intro-page"
       />
     );
+  if (state.group === null) return <LoadingScreen testId="academy-intro-page" />;
   const rows = viewService.buildAdapter();
   return (
     <div className="kvr-screen" data-testid="academy-intro-page">

@@ -435,7 +435,7 @@ describe('opening and reloading', () => {
       http.get(`${GW}/proxy/api/v4/group/g1`, () => new HttpResponse(null, { status: 500 }), { once: true }),
     );
     render(new AcademyPage().buildPage({ groupUid: 'g1' }));
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(postTitles()).toHaveLength(15));
   });
 

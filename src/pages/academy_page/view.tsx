@@ -5,7 +5,6 @@ import {
   AcademySubTabBarWidget,
   assetUrl,
   EmptyView,
-  ErrorRetryView,
   Images,
   LineWidget,
   LoadingView,
@@ -13,6 +12,7 @@ import {
   TabBarWidget,
 } from '#/widgets';
 import { statusBarHeight } from '#/widgets/device';
+import { ProblemScreen } from '#/pages/shared/problem_view';
 import { AcademyActionCreator } from './action';
 import { COLLAPSED_HEIGHT } from './components/academy_appbar_component/layout';
 import type { AcademyState } from './state';
@@ -22,15 +22,7 @@ import './academy_page.css';
 const BAR_HEIGHT = 54;
 
 /** What stands under the bars while there are no posts to list. */
-function listPlaceholder(state: AcademyState, dispatch: Dispatch): ReactNode {
-  if (state.load === 'failed')
-    return (
-      <ErrorRetryView
-        text="学院加载失败，请检查网络后重试"
-        retryLabel="重试"
-        onRetry={() => dispatch(AcademyActionCreator.onRetry())}
-      />
-    );
+function listPlaceholder(state: AcademyState): ReactNode {
   if (state.load === 'loading') return <LoadingView />;
   if ((state.academy?.gtabs?.length ?? 0) === 0) return null;
   if (state.articleList === null) return <LoadingView />;
@@ -97,12 +89,16 @@ function header(state: AcademyState, dispatch: Dispatch, viewService: ViewServic
       {viewService.buildComponent(AcademyActionCreator.appbar)}
       {state.bannerList.length > 0 ? viewService.buildComponent(AcademyActionCreator.banner) : null}
       {tabBars(state, dispatch, pinTop)}
-      {listPlaceholder(state, dispatch)}
+      {listPlaceholder(state)}
     </>
   );
 }
 
 export const buildView: ViewBuilder<AcademyState> = (state, dispatch, viewService) => {
+  // An academy that could not be loaded has nothing to share, search or follow: the back button
+  // over what happened.
+  if (state.load === 'failed')
+    return <ProblemScreen onRetry={() => dispatch(AcademyActionCreator.onRetry())} testId="academy-page" />;
   const hasPosts = (state.articleList?.length ?? 0) > 0;
   return (
     <div className="kvr-academy" data-testid="academy-page">

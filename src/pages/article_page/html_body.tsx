@@ -80,6 +80,8 @@ function convertNode(node: Node, parentTag: string | null, key: string): ReactNo
     const name = ALLOWED_ATTRIBUTES[attribute.name];
     if (name) props[name] = attribute.value;
   }
+  const level = outlineLevels.get(element);
+  if (level !== undefined) props['aria-level'] = level;
   const className = safeClassName(element);
   if (className) props.className = className;
   const style = safeStyle(element);
@@ -87,9 +89,27 @@ function convertNode(node: Node, parentTag: string | null, key: string): ReactNo
   return VOID_TAGS.has(tag) ? createElement(tag, props) : createElement(tag, props, ...children);
 }
 
+const outlineLevels = new WeakMap<Element, number>();
+
+/**
+ * Places the body's headings under the post's title (level 1) for assistive technology: the levels
+ * the author used, in their order, become 2, 3, ... (an author's lone h3 is read as level 2). Their
+ * look stays the author's.
+ */
+function levelHeadings(root: DocumentFragment): void {
+  const headings = Array.from(root.querySelectorAll('h1, h2, h3, h4, h5, h6'));
+  const used = [...new Set(headings.map((h) => Number(h.tagName[1])))].sort((a, b) => a - b);
+  for (const heading of headings) {
+    const level = Math.min(6, 2 + used.indexOf(Number(heading.tagName[1])));
+    if (level !== Number(heading.tagName[1])) outlineLevels.set(heading, level);
+  }
+}
+
 /** The body's React elements, from its sanitised markup. */
 export function htmlBodyElements(html: string): ReactNode[] {
-  return convertChildren(sanitizeHtmlBody(html), null);
+  const root = sanitizeHtmlBody(html);
+  levelHeadings(root);
+  return convertChildren(root, null);
 }
 
 /** The HTML body of a post with the fixed article style sheet. */

@@ -141,7 +141,7 @@ describe('sharing a post', () => {
     server.use(http.get(`${Api.getPostDetail}/${POST}`, () => ok(detail)));
     const sent = vi.spyOn(ChannelPlugin, 'share').mockResolvedValue();
     render(new ArticlePage().buildPage({ shareUid: POST, ...args }));
-    await waitFor(() => expect(document.querySelector('.kvr-article-title')).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('article-discuss')).toBeTruthy());
     await act(async () => {
       broadcast(ArticleActionCreator.onShare());
       await Promise.resolve();
@@ -174,6 +174,16 @@ describe('sharing a post', () => {
 describe('the post screen without its post', () => {
   const detailUrl = `${Api.getPostDetail}/${POST}`;
 
+  it.each([[true], [null], [{ uid: POST }], ['']])(
+    'shows the error view, without a retry, for the post id %j',
+    (shareUid) => {
+      render(new ArticlePage().buildPage({ shareUid }));
+      expect(screen.getByTestId('error-view').textContent).toContain('未找到该内容');
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    },
+  );
+
   it('shows a loading indicator, then what went wrong with a retry that loads the post', async () => {
     vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     let release!: () => void;
@@ -194,7 +204,7 @@ describe('the post screen without its post', () => {
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('该内容已删除');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(document.querySelector('.kvr-article-title')).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('article-discuss')).toBeTruthy());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -35,7 +35,8 @@ function body(state: ArticleState): ReactNode {
 }
 
 function title(state: ArticleState): ReactNode {
-  return <h1 className="kvr-article-title">{state.detail?.title ?? ''}</h1>;
+  const text = state.detail?.title ?? '';
+  return text === '' ? null : <h1 className="kvr-article-title">{text}</h1>;
 }
 
 /** The post's list: everything above the comments scrolls with the rows, the comment head sticks. */
@@ -138,6 +139,9 @@ export function buildVideoView(state: ArticleState, dispatch: Dispatch, viewServ
   );
 }
 
+/** The error view's text for a post id that names no post. */
+export const NO_POST_TEXT = '未找到该内容';
+
 /** The screen without a post: loading it, failed to load it (with a retry), or none to show. */
 function emptyView(state: ArticleState, dispatch: Dispatch): ReactNode {
   let content: ReactNode = null;
@@ -145,7 +149,10 @@ function emptyView(state: ArticleState, dispatch: Dispatch): ReactNode {
     content = (
       <ErrorRetryView text={state.detailFailure} onRetry={() => dispatch(ArticleActionCreator.onRetry())} />
     );
-  } else if (state.detail === null && state.isDetailLoading && state.shareUid !== '') {
+  } else if (state.shareUid === '') {
+    // Opened without a usable post id: nothing to load, and trying again cannot help.
+    content = <ErrorRetryView text={NO_POST_TEXT} />;
+  } else if (state.detail === null && state.isDetailLoading) {
     content = <LoadingView />;
   }
   return (

@@ -117,7 +117,7 @@ describe('the comments screen', () => {
       ),
     );
     render(new CommentsPage().buildPage({ shareUid: POST }));
-    const retry = await screen.findByRole('button', { name: '评论加载失败，点击重试' }, { timeout: 5000 });
+    const retry = await screen.findByRole('button', { name: '重新加载' }, { timeout: 5000 });
     expect(toasts).toEqual(['服务器开小差了']);
     await userEvent.click(retry);
     await waitFor(() => expect(rows()).toBe(15), { timeout: 5000 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshList } from '#/platform/refresh';
 import type { Dispatch, ListAdapter, ViewBuilder } from '#/platform/screen';
-import { assetUrl, BaseAppBarView, Images, NetworkImage } from '#/widgets';
+import { assetUrl, BaseAppBarView, ErrorRetryView, Images, LoadingView, NetworkImage } from '#/widgets';
 import { CommentsActionCreator } from './action';
 import { BAR_AVATAR_URL } from './bar_avatar';
 import type { CommentsState } from './state';
@@ -23,21 +23,9 @@ function status(state: CommentsState, dispatch: Dispatch): ReactNode {
   if (state.items.length > 0) return null;
   switch (state.load) {
     case 'loading':
-      return (
-        <p className="kvr-comments-status" aria-busy="true">
-          评论加载中…
-        </p>
-      );
+      return <LoadingView />;
     case 'failed':
-      return (
-        <button
-          type="button"
-          className="kvr-plain-button kvr-comments-status"
-          onClick={() => dispatch(CommentsActionCreator.retry())}
-        >
-          评论加载失败，点击重试
-        </button>
-      );
+      return <ErrorRetryView onRetry={() => dispatch(CommentsActionCreator.retry())} />;
     default:
       return <p className="kvr-comments-status">暂无评论</p>;
   }

@@ -338,12 +338,12 @@ describe('home when its requests fail', () => {
     await openHome();
     expect(current().focusFailed && current().hotFailed).toBe(true);
     expect(screen.queryByText('您还未关注任何学院哦')).toBeNull();
-    expect(screen.getAllByText('内容加载失败').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('加载失败').length).toBeGreaterThan(0);
     // The retry loads both feeds.
     fireEvent.click(screen.getAllByRole('button', { name: '重新加载' })[0]);
     await waitFor(() => expect(current().focusList).toHaveLength(5));
     await waitFor(() => expect(current().hotRecommList).toHaveLength(5));
     expect(current().focusFailed || current().hotFailed).toBe(false);
-    expect(screen.queryByText('内容加载失败')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import {
   BaseAppBarView,
   EmptyView,
   ErrorRetryView,
+  LoadingView,
   LineWidget,
   SliverHeaderBuilder,
   TabBarWidget,
@@ -88,9 +89,7 @@ function Section({
 function Loading(): ReactNode {
   return (
     <div className="kvr-home-placeholder">
-      <div className="kvr-home-loading" role="progressbar" aria-label="加载中">
-        <span className="kvr-home-refresh-arc" />
-      </div>
+      <LoadingView />
     </div>
   );
 }
@@ -105,16 +104,10 @@ function Empty(props: EmptyViewProps): ReactNode {
 }
 
 /** Shown in a tab whose first page could not be loaded; the toast said why. */
-export const FEED_FAILED_TEXT = '内容加载失败';
-
 function Failed({ dispatch }: { dispatch: Dispatch }): ReactNode {
   return (
     <div className="kvr-home-placeholder">
-      <ErrorRetryView
-        text={FEED_FAILED_TEXT}
-        subText="请检查网络后重试"
-        onRetry={() => dispatch(HomeActionCreator.onRefresh())}
-      />
+      <ErrorRetryView onRetry={() => dispatch(HomeActionCreator.onRefresh())} />
     </div>
   );
 }

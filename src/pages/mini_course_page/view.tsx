@@ -8,7 +8,7 @@ import type { MiniCourseState } from './state';
 function body(state: MiniCourseState, onRefresh: () => void, list: ReactNode): ReactNode {
   if (state.cellDatas.length > 0) return list;
   if (!state.loaded) return <LoadingView />;
-  if (state.failed) return <ErrorRetryView text="加载失败" subText="请检查网络后重试" onRetry={onRefresh} />;
+  if (state.failed) return <ErrorRetryView onRetry={onRefresh} />;
   return list;
 }
 

@@ -5,7 +5,6 @@ import { Event } from '#/flows/tracking_event';
 import { TabController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { Dialog, type DialogBuilder } from '#/widgets';
 import { fetchUnreadCounts, groupPages } from './components/group_list_component';
 import { withUnreadCounts } from '#/pages/shared/academy_rows';
 import { publishPages } from './components/publish_list_component';
@@ -28,26 +27,6 @@ const groupsOfPerson = groupPages.within(
 
 export const PERSON_PAGE_NAME = '个人主页';
 
-/**
- * The loading box over the screen from its first frame until `close`; closed at the latest with
- * the screen, so it can never stay over anything.
- */
-function showLoadingAfterFirstFrame(ctx: Ctx): { close(): void } {
-  let dialog: DialogBuilder | null = null;
-  let closed = false;
-  const frame = requestAnimationFrame(() => {
-    if (!closed && !ctx.isDisposed) dialog = Dialog.showLoading('');
-  });
-  const close = () => {
-    closed = true;
-    cancelAnimationFrame(frame);
-    dialog?.dismiss();
-    dialog = null;
-  };
-  ctx.onDispose(close);
-  return { close };
-}
-
 /** The member's profile: the one the screen was opened with, else fetched by the member id. */
 async function profileOf(ctx: Ctx): Promise<UserInfo | 'refused' | 'failed'> {
   const given = ctx.state.userInfo;
@@ -59,7 +38,7 @@ async function profileOf(ctx: Ctx): Promise<UserInfo | 'refused' | 'failed'> {
   return fetched ?? 'failed';
 }
 
-/** Loads the member and page 1 of both lists, then shows the tabs; the loading box closes on every path. */
+/** Loads the member and page 1 of both lists, then shows the tabs (the view shows the loading view until then). */
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   const tabController = ctx.local(
     'tabController',
@@ -70,12 +49,10 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   const run = ctx.local('startUp', () => ({ running: false }));
   if (run.running) return;
   run.running = true;
-  const loading = showLoadingAfterFirstFrame(ctx);
   try {
     await start(ctx, tabController);
   } finally {
     run.running = false;
-    loading.close();
   }
 }
 

@@ -18,7 +18,6 @@ import { GroupInfoState } from '#/pages/hot_academy_list_page/components/group_i
 import { GroupListActionCreator } from './components/group_list_component';
 import { withUnreadCounts } from '#/pages/shared/academy_rows';
 import { PublishListActionCreator } from './components/publish_list_component';
-import { Dialog, type DialogBuilder } from '#/widgets';
 import { PersonPage } from './page';
 import { memberIdOf } from './state';
 import { personTitleLine, personWorkplace } from './view';
@@ -42,20 +41,14 @@ const paths = (seen: Seen[]) =>
 
 let tracked: Array<[string, unknown]>;
 let toasts: string[];
-let loading: { shown: number; dismissed: number };
 
 beforeEach(() => {
   tracked = [];
   toasts = [];
-  loading = { shown: 0, dismissed: 0 };
   vi.spyOn(ChannelPlugin, 'trackEvent').mockImplementation(
     (event, params) => void tracked.push([String(event), params]),
   );
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(String(message)));
-  vi.spyOn(Dialog, 'showLoading').mockImplementation(() => {
-    loading.shown++;
-    return { dismiss: () => void loading.dismissed++ } as unknown as DialogBuilder;
-  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   watchFooters();
 });
@@ -131,9 +124,12 @@ describe('opening the member screen', () => {
     expect(lists.every((s) => s.query.get('pageNumber') === '1' && s.query.get('limit') === '15')).toBe(true);
   });
 
-  it('fetches the profile of a member id first, tracks the page at the end and closes the loading box', async () => {
+  it('shows the loading view under the back button, fetches the profile of a member id first and tracks the page at the end', async () => {
     const seen = recordRequests();
     open({ memberId: SERIES_AUTHOR_ID });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await tabsShown();
     await waitFor(() => expect(tracked).toContainEqual(['page_view', { page: '个人主页' }]));
     const order = paths(seen).filter((p) => /^\/member\/|buddy|join/.test(p));
@@ -142,7 +138,6 @@ describe('opening the member screen', () => {
       '/gdoc/buddy/list',
       '/group/join/list',
     ]);
-    expect(loading.dismissed).toBe(loading.shown);
     expect(screen.getByTestId('person-title-line').textContent).toBe(
       personTitleLine(member(SERIES_AUTHOR_ID)),
     );
@@ -155,19 +150,16 @@ describe('opening the member screen', () => {
       open({ memberId });
       await screen.findByText('未找到该用户');
       expect(seen.filter((s) => /\/member\/|buddy|join/.test(s.path))).toEqual([]);
-      expect(loading.dismissed).toBe(loading.shown);
     },
   );
 
-  it('closes the loading box and offers a retry when the profile cannot be had', async () => {
+  it('offers a retry when the profile cannot be had', async () => {
     server.use(failRequest('get', `${Api.getGroupMemberInfo}:id`, { networkError: true }, { once: true }));
     open({ memberId: 20029 });
     const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(loading.dismissed).toBe(loading.shown);
     expect(tracked.some(([event]) => event === 'page_view')).toBe(false);
     await userEvent.click(retry);
     await tabsShown();
-    expect(loading.dismissed).toBe(loading.shown);
   });
 
   it('still shows the tabs when the academies fail, with a retry in their tab and the posts in theirs', async () => {
@@ -175,7 +167,6 @@ describe('opening the member screen', () => {
     open({ userInfo: member(SERIES_AUTHOR_ID) });
     await tabsShown();
     expect(toasts.length).toBeGreaterThan(0);
-    expect(loading.dismissed).toBe(loading.shown);
     await waitFor(() => expect(screen.getAllByText(/临床思维训练/).length).toBeGreaterThan(0));
     await userEvent.click(screen.getByRole('tab', { name: '关注的学院' }));
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeTruthy();

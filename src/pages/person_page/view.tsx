@@ -13,7 +13,7 @@ import {
   TabBarWidget,
 } from '#/widgets';
 import { NestedTabScrollView } from '#/pages/shared/nested_tab_scroll_view';
-import { LOAD_FAILED_TEXT, ProblemScreen } from '#/pages/shared/problem_view';
+import { LoadingScreen, ProblemScreen } from '#/pages/shared/problem_view';
 import { PersonActionCreator } from './action';
 import type { PersonState } from './state';
 import './person_page.css';
@@ -61,7 +61,7 @@ function MemberBlock({ userInfo }: { readonly userInfo: UserInfo }): ReactNode {
 /** What a tab shows without rows: "暂无内容" for a real empty list, a retry after a failed load. */
 function emptyTab(failed: boolean, dispatch: Dispatch): ReactNode {
   if (!failed) return <EmptyView isShowImage text="暂无内容" subText="" />;
-  return <ErrorRetryView text={LOAD_FAILED_TEXT} onRetry={() => dispatch(PersonActionCreator.retry())} />;
+  return <ErrorRetryView onRetry={() => dispatch(PersonActionCreator.retry())} />;
 }
 
 function tabPages(state: PersonState, dispatch: Dispatch, viewService: ViewService): ReactNode[] {
@@ -78,15 +78,10 @@ function tabPages(state: PersonState, dispatch: Dispatch, viewService: ViewServi
 export const buildView: ViewBuilder<PersonState> = (state, dispatch, viewService) => {
   if (state.problem === 'refused') return <ProblemScreen text="未找到该用户" testId="person-page" />;
   if (state.problem === 'failed')
-    return (
-      <ProblemScreen
-        text={LOAD_FAILED_TEXT}
-        onRetry={() => dispatch(PersonActionCreator.retry())}
-        testId="person-page"
-      />
-    );
+    return <ProblemScreen onRetry={() => dispatch(PersonActionCreator.retry())} testId="person-page" />;
   const { tabController, userInfo } = state;
-  if (!tabController || !userInfo) return <div className="kvr-screen kvr-person" data-testid="person-page" />;
+  // Until the member and the first pages have come: the loading view under the back button.
+  if (!tabController || !userInfo) return <LoadingScreen testId="person-page" />;
   return (
     <div className="kvr-screen kvr-person" data-testid="person-page">
       <NestedTabScrollView

@@ -118,11 +118,12 @@ export function NavigationHost({
   const pages = useSyncExternalStore(container.subscribe, container.getPages, container.getPages);
   const topIndex = findTopIndex(pages);
   return (
-    <div className="kvr-navigation" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    // The module's whole content is one main landmark; each page in it is the screen shown.
+    <main className="kvr-navigation" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((entry, i) => (
         <PageSlot key={entry.id} entry={entry} covered={isCovered(pages, i, topIndex)} level={i + 1} />
       ))}
-    </div>
+    </main>
   );
 }
 

@@ -31,8 +31,7 @@ export function AcademyTabList({
   const controller = state.refreshController;
   if (!controller || (!state.loaded && state.list.length === 0)) return <LoadingView />;
   if (state.list.length === 0) {
-    if (state.failed)
-      return <ErrorRetryView text="加载失败" subText="请检查网络后重试" onRetry={onRefresh} />;
+    if (state.failed) return <ErrorRetryView onRetry={onRefresh} />;
     if (showEmpty) return <EmptyView isShowImage />;
   }
   return (

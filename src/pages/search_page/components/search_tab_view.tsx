@@ -20,8 +20,7 @@ export function buildSearchTabView<S extends SearchTabState<object>>(
     const onRefresh = () => dispatch(actions.onRefresh());
     if (state.showData && state.refreshController) {
       if (state.list.length === 0 && state.loading) return <LoadingView />;
-      if (state.list.length === 0 && state.failed)
-        return <ErrorRetryView text="加载失败" subText="请检查网络后重试" onRetry={onRefresh} />;
+      if (state.list.length === 0 && state.failed) return <ErrorRetryView onRetry={onRefresh} />;
       return (
         <RefreshList
           controller={state.refreshController}

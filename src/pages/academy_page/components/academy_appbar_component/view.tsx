@@ -40,37 +40,45 @@ function InfoRow({
   const group = state.group;
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
   const meadowcare = PlatformUtil.isMeadowcare();
+  // The row opens the introduction; the follow button beside it is a control of its own, not
+  // one nested in the row's.
   return (
-    <div
-      className="kvr-academy-info"
-      data-testid="academy-info"
-      role={meadowcare ? undefined : 'button'}
-      tabIndex={meadowcare || t === 0 ? undefined : 0}
-      aria-label={group?.groupName ? `${group.groupName}资料` : undefined}
-      onClick={() => dispatch(AcademyAppbarActionCreator.onIntro())}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') dispatch(AcademyAppbarActionCreator.onIntro());
-      }}
-      style={{ opacity: t, pointerEvents: t > 0 ? undefined : 'none' }}
-    >
-      <NetworkImage
-        src={transformUrl(group?.headImage, 62, 62)}
-        width={62}
-        height={62}
-        className="kvr-academy-avatar"
-      />
-      <div className="kvr-academy-info-text" style={{ maxWidth: width - 198 }}>
-        <div className="kvr-academy-name">{group?.groupName ?? ''}</div>
-        <div className="kvr-academy-counts" style={{ visibility: group ? undefined : 'hidden' }}>
-          <img src={assetUrl(Images.focusList)} alt="成员" width={16} height={16} />
-          <span data-testid="academy-member-count">{formatCount(group?.memberCount)}</span>
-          <img src={assetUrl(Images.postList)} alt="帖子" width={16} height={16} style={{ marginLeft: 8 }} />
-          <span data-testid="academy-post-count">{formatCount(group?.discussCount)}</span>
+    <div className="kvr-academy-info" style={{ opacity: t, pointerEvents: t > 0 ? undefined : 'none' }}>
+      <div
+        data-testid="academy-info"
+        role={meadowcare ? undefined : 'button'}
+        tabIndex={meadowcare || t === 0 ? undefined : 0}
+        aria-label={group?.groupName ? `${group.groupName}资料` : undefined}
+        onClick={() => dispatch(AcademyAppbarActionCreator.onIntro())}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') dispatch(AcademyAppbarActionCreator.onIntro());
+        }}
+        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, alignSelf: 'stretch' }}
+      >
+        <NetworkImage
+          src={transformUrl(group?.headImage, 62, 62)}
+          width={62}
+          height={62}
+          className="kvr-academy-avatar"
+        />
+        <div className="kvr-academy-info-text" style={{ maxWidth: width - 198 }}>
+          <div className="kvr-academy-name">{group?.groupName ?? ''}</div>
+          <div className="kvr-academy-counts" style={{ visibility: group ? undefined : 'hidden' }}>
+            <img src={assetUrl(Images.focusList)} alt="成员" width={16} height={16} />
+            <span data-testid="academy-member-count">{formatCount(group?.memberCount)}</span>
+            <img
+              src={assetUrl(Images.postList)}
+              alt="帖子"
+              width={16}
+              height={16}
+              style={{ marginLeft: 8 }}
+            />
+            <span data-testid="academy-post-count">{formatCount(group?.discussCount)}</span>
+          </div>
         </div>
       </div>
-      <div style={{ flex: 1 }} />
       {group && state.isShowFocus ? (
-        <div className="kvr-academy-follow" onClick={(e) => e.stopPropagation()} role="presentation">
+        <div className="kvr-academy-follow">
           {buttonGradientView(
             group.isJoined === true,
             () => dispatch(AcademyAppbarActionCreator.like()),
@@ -120,9 +128,13 @@ function AcademyAppbar({
           {meadowcare ? null : (
             <IconButton icon={Images.back} label="返回" onTap={() => void WrapperNavigator.of().pop()} />
           )}
-          <h1 className="kvr-academy-title kvr-ellipsis" style={{ opacity: 1 - l.t }}>
-            {state.group?.groupName ?? ''}
-          </h1>
+          {state.group?.groupName ? (
+            <h1 className="kvr-academy-title kvr-ellipsis" style={{ opacity: 1 - l.t }}>
+              {state.group.groupName}
+            </h1>
+          ) : (
+            <span className="kvr-academy-title" />
+          )}
           {state.isShowTrain && l.showsTrainButton ? (
             <span className="kvr-academy-train">
               {buttonGradientView(
