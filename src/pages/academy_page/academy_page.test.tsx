@@ -254,7 +254,7 @@ describe('faults mended', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     arrange();
     render(new AcademyPage().buildPage({ groupUid }));
-    await screen.findByRole('button', { name: '重试' });
+    await screen.findByRole('button', { name: '重新加载' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(toast.mock.calls.map(([text]) => text)).toEqual([reason]);
   });
