@@ -24,6 +24,7 @@ import { ErrorRetryView } from '#/widgets/status_views';
 import { ToastHost } from '#/widgets/toast/toast';
 import './app.css';
 import { rem } from '#/platform/text_size';
+import { readRouteArguments } from '#/flows/route_arguments';
 
 /** Extra pages a development build may add (fixtures and galleries); production passes none. */
 export type ExtraRoutes = Record<string, (settings: RouteSettings) => ReactNode>;
@@ -277,7 +278,8 @@ function HomePlaceholder(): ReactNode {
 
 function buildHome(settings: RouteSettings): ReactNode {
   const home = getRoutes().get(Routers.home);
-  return home ? <RoutePage entry={home} args={settings.arguments} /> : <HomePlaceholder />;
+  const args = readRouteArguments(Routers.home, settings.arguments);
+  return home ? <RoutePage entry={home} args={args} /> : <HomePlaceholder />;
 }
 
 /**
@@ -290,7 +292,12 @@ export function createRouteFactory(extra: ExtraRoutes = {}): RouteFactory {
   const extraPages = new Map(Object.entries(extra));
   return (settings: RouteSettings): PageRouteSpec => {
     const entry = getRoutes().get(settings.name);
-    if (entry) return { build: () => <RoutePage entry={entry} args={settings.arguments} />, animated: true };
+    if (entry) {
+      // Where every page's arguments arrive, the host's and the links' included: read once, by the
+      // route table of arguments.
+      const args = readRouteArguments(entry.name, settings.arguments);
+      return { build: () => <RoutePage entry={entry} args={args} />, animated: true };
+    }
     const dev = extraPages.get(settings.name);
     if (dev) return { build: () => <ExtraPage make={dev} settings={settings} />, animated: true };
     return { build: () => buildHome(settings), animated: false };

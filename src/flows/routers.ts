@@ -3,6 +3,7 @@ import { MethodChannel, MissingPluginException } from '#/platform/bridge';
 import { CONTAINER_CHANNEL, navigationContainer } from '#/platform/navigation';
 import { isAcademyWebAppHost, LINK_HOSTS } from '#/config/link_hosts';
 import { logger } from '#/platform/log';
+import type { RouteArguments, RouteName } from './route_arguments';
 
 const log = logger('Routers');
 
@@ -96,9 +97,10 @@ export class Routers {
    * Opens the route `name`, in a new container of the host when `isRoot`, else on the current
    * stack. A host that cannot open containers gets the page on the current stack. Not awaited.
    */
-  static open(name: string, args: Record<string, unknown>, isRoot: boolean): void {
+  static open<N extends RouteName>(name: N, args: RouteArguments[N], isRoot: boolean): void {
+    const map: Record<string, unknown> = { ...args };
     const pushHere = () => {
-      navigationContainer.push(name, args).catch(() => {
+      navigationContainer.push(name, map).catch(() => {
         log.warn(`could not open "${name}": no navigation container yet`);
       });
     };
@@ -106,7 +108,7 @@ export class Routers {
       pushHere();
       return;
     }
-    containerChannel.invokeMethod('openContainer', { name, arguments: args }).then(
+    containerChannel.invokeMethod('openContainer', { name, arguments: map }).then(
       () => undefined,
       (error: unknown) => {
         if (error instanceof MissingPluginException) pushHere();

@@ -17,7 +17,7 @@ describe('WrapperNavigator', () => {
     c = container();
     const nav = WrapperNavigator.of(c);
     void nav.pushNamed('home');
-    const withValue = nav.pushNamed<string>('search', { arguments: { position: 1 } });
+    const withValue = nav.pushNamed('search', { arguments: { position: 1 } });
     expect(c.topPage?.settings).toEqual({ name: 'search', arguments: { position: 1 } });
     let settled = false;
     void withValue.then(() => (settled = true));
@@ -26,7 +26,7 @@ describe('WrapperNavigator', () => {
     await expect(nav.pop('picked')).resolves.toBe(true);
     await expect(withValue).resolves.toBe('picked');
 
-    const without = nav.pushNamed('article');
+    const without = nav.pushNamed('blank_default');
     await nav.pop();
     await expect(without).resolves.toBeUndefined();
   });
@@ -36,7 +36,7 @@ describe('WrapperNavigator', () => {
     const nav = WrapperNavigator.of(c);
     void nav.pushNamed('home');
     expect([c.pageCount, nav.canPop(), WrapperNavigator.canPop(c)]).toEqual([2, false, false]);
-    void nav.pushNamed('article');
+    void nav.pushNamed('blank_default');
     expect([c.pageCount, nav.canPop(), WrapperNavigator.canPop(c)]).toEqual([3, true, true]);
   });
 

@@ -1,6 +1,18 @@
 import { navigationContainer, type NavigationContainer } from '#/platform/navigation';
 
 /**
+ * Route name → the arguments its page is opened with. Empty here: the route table of arguments
+ * (`src/flows/route_arguments.ts`) fills it in, so that a push with a wrong key or type is a type
+ * error where it is written.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgumentMap {}
+
+/** The options of a push: optional for a route whose arguments are all optional. */
+export type PushOptions<A> =
+  Record<never, never> extends A ? [options?: { arguments?: A }] : [options: { arguments: A }];
+
+/**
  * The one way screens open and close pages. It always works inside the current container; a page
  * in a new container of the host is `Routers.open(name, args, true)`.
  */
@@ -22,11 +34,12 @@ export class WrapperNavigator {
   }
 
   /** Opens `name`; completes when that page is closed, with the value it was closed with. */
-  pushNamed<T = unknown>(
-    name: string,
-    { arguments: args }: { arguments?: Record<string, unknown> } = {},
-  ): Promise<T | undefined> {
-    return this.container.push(name, args ?? {}) as Promise<T | undefined>;
+  pushNamed<N extends Extract<keyof RouteArgumentMap, string>>(
+    name: N,
+    ...[options]: PushOptions<RouteArgumentMap[N]>
+  ): Promise<unknown> {
+    const args = (options?.arguments ?? {}) as Record<string, unknown>;
+    return this.container.push(name, args);
   }
 
   /** Closes the top page, handing `result` to its opener; completes with the container's answer. */

@@ -4,6 +4,7 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, PERSON_INFO_ITEM, type AcademyIntroState } from './state';
 import { buildView } from './view';
+import type { PageArgs } from '#/flows/route_arguments';
 
 /** The academy's member rows. */
 export class PersonInfoAdapter extends Adapter {
@@ -13,7 +14,7 @@ export class PersonInfoAdapter extends Adapter {
 }
 
 /** Route "acade_intro": an academy's introduction and the members who follow it. */
-export class AcademyIntroPage extends Page<AcademyIntroState> {
+export class AcademyIntroPage extends Page<AcademyIntroState, PageArgs<'acade_intro'>> {
   constructor() {
     super({
       name: 'AcademyIntroPage',

@@ -1,8 +1,8 @@
 import type { Group } from '#/models/group';
 import type { UserInfo } from '#/models/user_info';
 import { RefreshController } from '#/platform/controllers';
-import type { ListSource, PageArguments } from '#/platform/screen';
-import { groupArgument } from '#/pages/shared/route_arguments';
+import type { ListSource } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import { PersonInfoState } from './components/person_info_component';
 
 /** The item type of a member row in the academy's member list. */
@@ -46,13 +46,9 @@ export class AcademyIntroState implements ListSource {
   }
 }
 
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-export function initState(args: PageArguments): AcademyIntroState {
+export function initState(args: PageArgs<'acade_intro'>): AcademyIntroState {
   const state = new AcademyIntroState();
-  state.group = groupArgument(args.group);
-  state.groupUid = textOf(args.groupUid);
+  state.group = args.group ?? null;
+  state.groupUid = args.groupUid || null;
   return state;
 }

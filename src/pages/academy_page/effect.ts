@@ -328,7 +328,7 @@ function _onPublish(_action: Action, ctx: Ctx): Promise<void> | void {
   return once(ctx, 'publish', async () => {
     const academy = ctx.state.academy;
     const gtabId = ctx.state.currentGTab?.gtabId ?? null;
-    const closed = WrapperNavigator.of().pushNamed<unknown>(Routers.publishDoc, { arguments: { gtabId } });
+    const closed = WrapperNavigator.of().pushNamed(Routers.publishDoc, { arguments: { gtabId } });
     const { page, group_uid, item_type, group_name } = academyProps(academy);
     Event.click.track({ page, group_uid, item_nid: gtabId, item_type, group_name, description: '发布帖子' });
     const shareUid = await closed.catch(() => undefined);

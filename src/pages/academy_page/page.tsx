@@ -8,9 +8,10 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type AcademyState } from './state';
 import { buildView } from './view';
+import type { PageArgs } from '#/flows/route_arguments';
 
 /** Route "academy": one academy's home page with its header, banners, tabs and posts. */
-export class AcademyPage extends Page<AcademyState> {
+export class AcademyPage extends Page<AcademyState, PageArgs<'academy'>> {
   constructor() {
     super({
       name: 'AcademyPage',

@@ -2,11 +2,11 @@ import type { ArticleProp } from '#/models/cell_states';
 import { GroupDbProvider } from '#/db/group_db_provider';
 import type { GlobalBaseState } from '#/global_store';
 import type { Banner } from '#/models/banner';
-import { Group } from '#/models/group';
+import type { Group } from '#/models/group';
 import type { Tab } from '#/models/tab';
 import type { User } from '#/models/user';
 import { RefreshController, ScrollController, TabController } from '#/platform/controllers';
-import type { PageArguments } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import { PostListSource } from '#/pages/shared/list_source';
 import { AcademyAppbarState } from './components/academy_appbar_component';
 import { ALL_TITLE, titlesOf } from './tab_model';
@@ -82,17 +82,6 @@ export class AcademyState extends PostListSource implements GlobalBaseState {
   }
 }
 
-/** The route's "academy": a `Group`, or its JSON form from a host; absent otherwise. */
-function academyOf(value: unknown): Group | null {
-  if (value instanceof Group) return value;
-  if (value === null || typeof value !== 'object') return null;
-  try {
-    return Group.fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
 /** Writes the academy's row into the local table (not awaited; a failure is only logged). */
 export function dbInsertGroup(academy: Group): void {
   new GroupDbProvider().insert(academy).catch((error: unknown) => {
@@ -104,11 +93,10 @@ export function dbInsertGroup(academy: Group): void {
  * Reads the route's arguments: "groupUid" is the id that is loaded when given, else the passed
  * academy's uid; a passed academy is written to the local table.
  */
-export function initState(args: PageArguments): AcademyState {
-  const academy = academyOf(args.academy);
+export function initState(args: PageArgs<'academy'>): AcademyState {
+  const academy = args.academy ?? null;
   if (academy) dbInsertGroup(academy);
   const state = new AcademyState();
-  const groupUid = args.groupUid;
-  state.id = typeof groupUid === 'string' && groupUid !== '' ? groupUid : (academy?.groupUid ?? '');
+  state.id = args.groupUid ? args.groupUid : (academy?.groupUid ?? '');
   return state;
 }

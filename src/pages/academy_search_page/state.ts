@@ -3,9 +3,8 @@ import type { ArticleProp } from '#/models/cell_states';
 import type { Group } from '#/models/group';
 import type { User } from '#/models/user';
 import type { RefreshController, TabController, TextEditingController } from '#/platform/controllers';
-import type { PageArguments } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import { PostListSource } from '#/pages/shared/list_source';
-import { groupArgument } from '#/pages/shared/route_arguments';
 
 /** The first tab: the whole academy. */
 export const ALL_TABS_TITLE = '全部';
@@ -56,9 +55,9 @@ export function titlesOf(value: unknown): string[] {
   return [ALL_TABS_TITLE, ...names];
 }
 
-export function initState(args: PageArguments): AcadeMySearchState {
+export function initState(args: PageArgs<'academy_search'>): AcadeMySearchState {
   const state = new AcadeMySearchState();
-  state.groupInfo = groupArgument(args.group);
+  state.groupInfo = args.group ?? null;
   state.titlesList = titlesOf(args.titleList);
   return state;
 }

@@ -14,12 +14,13 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type ArticleState } from './state';
 import { buildView } from './view';
+import type { PageArgs } from '#/flows/route_arguments';
 
 /**
  * The post screen of a discussion or video post: body, cards, comments, bottom bar, red packet and
  * player. The routes "article" and "video_article" each hold a page object of this class.
  */
-export class ArticlePage extends Page<ArticleState> {
+export class ArticlePage extends Page<ArticleState, PageArgs<'article'>> {
   constructor() {
     super({
       name: 'ArticlePage',

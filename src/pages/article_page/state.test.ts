@@ -12,6 +12,7 @@ import type { BehaviorReport, WatchTimeRecord } from '#/service/report_bodies';
 import type { VideoPlayerUIState } from '#/widgets/video_player';
 import { report, reportInterval } from './effect';
 import { ArticleState, initState } from './state';
+import { readRouteArguments } from '#/flows/route_arguments';
 
 function post(docType: 1 | 2): GroupDetail {
   return GroupDetail.fromJson({
@@ -231,16 +232,18 @@ describe('route arguments', () => {
     [{ shareUid: 's', isReward: 'true' }, 'true'],
     [{ shareUid: 's', isReward: null }, null],
   ])('reads isReward from %j', (args, expected) => {
-    expect(initState(args).isReward).toBe(expected);
+    expect(initState(readRouteArguments('article', args)).isReward).toBe(expected);
   });
 
   it('takes only the academy type of the article and a reward given as a map', () => {
-    const state = initState({
-      shareUid: 'p1',
-      article: listedPost(2),
-      reward: { resourceId: 'p1', list: [{ rewardType: 2 }] },
-      source: 'ignored',
-    });
+    const state = initState(
+      readRouteArguments('article', {
+        shareUid: 'p1',
+        article: listedPost(2),
+        reward: { resourceId: 'p1', list: [{ rewardType: 2 }] },
+        source: 'ignored',
+      }),
+    );
     expect(state.groupType).toBe(2);
     expect(state.shouldShareReward).toBe(true);
   });

@@ -4,11 +4,10 @@ import { PlatformUtil } from '#/common/platform_util';
 import { DateFormats, DateUtil } from '#/common/utils/date_util';
 import { TimerUtil } from '#/common/utils/timer_util';
 import { ArticleDbProvider } from '#/db/article_db_provider';
-import type { Article } from '#/models/article';
 import type { GroupDetail } from '#/models/group_detail';
 import { Reward } from '#/models/reward';
 import { RefreshController, ScrollController } from '#/platform/controllers';
-import type { PageArguments } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import { QuanService } from '#/service/quan_service';
 import {
   buildPlayDurationProps,
@@ -38,34 +37,6 @@ export class ArticleTimers {
   rewardTimer: TimerUtil | null = null;
   /** Set when the page is disposed: from then on no timer starts and nothing more is reported. */
   disposed = false;
-}
-
-/**
- * The academy's open type that the academy screen puts on the posts it lists (1 public, 2 private):
- * the post's `groupOpenType`.
- */
-function groupTypeOf(article: unknown): number | null {
-  if (article === null || typeof article !== 'object') return null;
-  const value = (article as Partial<Pick<Article, 'groupOpenType'>>).groupOpenType;
-  return typeof value === 'number' ? value : null;
-}
-
-function rewardOf(value: unknown): Reward | null {
-  if (value instanceof Reward) return value;
-  // A page opened from outside (a link, the host) gets plain JSON maps.
-  if (value !== null && typeof value === 'object') {
-    try {
-      return Reward.fromJson(value);
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
 }
 
 /** The post screen's state: the list source of its comments and the observer of its video player. */
@@ -301,16 +272,12 @@ export class ArticleState extends CommentListSource implements VideoPlayerObserv
 }
 
 /** Reads the route's arguments once: only the post's uid is required. */
-export function initState(args: PageArguments): ArticleState {
+export function initState(args: PageArgs<'article'>): ArticleState {
   const state = new ArticleState();
-  state.shareUid = textOf(args.shareUid);
-  state.reward = rewardOf(args.reward);
-  state.groupType = groupTypeOf(args.article);
-  if ('isReward' in args) {
-    const value = args.isReward;
-    if (typeof value === 'string') state.isReward = value;
-    else if (typeof value === 'boolean' || typeof value === 'number') state.isReward = String(value);
-    else state.isReward = null;
-  }
+  state.shareUid = args.shareUid ?? '';
+  state.reward = args.reward ?? null;
+  // The academy's open type (1 public, 2 private) that the academy screen put on the listed post.
+  state.groupType = args.article?.groupOpenType ?? null;
+  if (args.isReward !== undefined) state.isReward = args.isReward;
   return state;
 }

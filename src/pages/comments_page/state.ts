@@ -1,5 +1,5 @@
 import { RefreshController } from '#/platform/controllers';
-import type { PageArguments } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import { CommentListSource } from '#/pages/shared/comment_list_source';
 import type { CommentItemState } from './components/comment_item_component';
 
@@ -35,9 +35,8 @@ export class CommentsState extends CommentListSource {
   }
 }
 
-export function initState(args: PageArguments): CommentsState {
+export function initState(args: PageArgs<'comment'>): CommentsState {
   const state = new CommentsState();
-  const uid = args.shareUid;
-  state.shareUid = typeof uid === 'string' ? uid : typeof uid === 'number' ? String(uid) : '';
+  state.shareUid = args.shareUid ?? '';
   return state;
 }

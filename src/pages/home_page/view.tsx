@@ -27,6 +27,7 @@ import { HomeRefreshIndicator } from './home_refresh_indicator';
 import type { HomeState } from './state';
 import '#/widgets/widgets.css';
 import './home_page.css';
+import type { RouteWithoutArguments } from '#/flows/route_arguments';
 
 const TAB_TITLES = ['我关注的', '热门帖子'] as const;
 const TAB_CLICKS = ['点击我关注的', '点击热门帖子'] as const;
@@ -35,7 +36,7 @@ const SECTION_HEADER_HEIGHT = 45;
 // A second tap while a screen is opening must not open it twice.
 const opening = new Set<string>();
 
-function openOnce(route: string, onClosed?: () => void): void {
+function openOnce(route: RouteWithoutArguments, onClosed?: () => void): void {
   if (opening.has(route)) return;
   opening.add(route);
   void WrapperNavigator.of()

@@ -19,8 +19,8 @@ import { GroupListActionCreator } from './components/group_list_component';
 import { withUnreadCounts } from '#/pages/shared/academy_rows';
 import { PublishListActionCreator } from './components/publish_list_component';
 import { PersonPage } from './page';
-import { memberIdOf } from './state';
 import { personTitleLine, personWorkplace } from './view';
+import { memberIdOf, readRouteArguments } from '#/flows/route_arguments';
 
 interface Seen {
   path: string;
@@ -60,7 +60,8 @@ afterEach(() => {
 });
 
 const member = (id: number): UserInfo => UserInfo.fromJson(demoData().members.get(id));
-const open = (args: Record<string, unknown>) => render(new PersonPage().buildPage(args));
+const open = (args: Record<string, unknown>) =>
+  render(new PersonPage().buildPage(readRouteArguments('person', args)));
 const tabsShown = () => waitFor(() => expect(screen.getByRole('tab', { name: '关注的学院' })).toBeTruthy());
 const postRows = () => document.querySelectorAll('[data-tab-page="0"] [data-testid="academy-tag"]').length;
 

@@ -6,9 +6,10 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type PersonState } from './state';
 import { buildView } from './view';
+import type { PageArgs } from '#/flows/route_arguments';
 
 /** Route "person": one member with the posts they published and the academies they joined. */
-export class PersonPage extends Page<PersonState> {
+export class PersonPage extends Page<PersonState, PageArgs<'person'>> {
   constructor() {
     super({
       name: 'PersonPage',

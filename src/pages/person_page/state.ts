@@ -1,7 +1,6 @@
 import type { UserInfo } from '#/models/user_info';
 import { ScrollController, type TabController } from '#/platform/controllers';
-import type { PageArguments } from '#/platform/screen';
-import { userInfoArgument } from '#/pages/shared/route_arguments';
+import type { PageArgs } from '#/flows/route_arguments';
 import { GroupListState } from './components/group_list_component';
 import { PublishListState } from './components/publish_list_component';
 
@@ -31,20 +30,9 @@ export class PersonState {
   }
 }
 
-/**
- * A member id as the openers give it: a whole number, or its decimal text from a link or a host.
- * Anything else (a fraction, a negative or signed value, text with more in it) is no member id.
- */
-export function memberIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,16}$/.test(value)) return null;
-  const id = Number(value);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-export function initState(args: PageArguments): PersonState {
+export function initState(args: PageArgs<'person'>): PersonState {
   const state = new PersonState();
-  state.userInfo = userInfoArgument(args.userInfo);
-  state.memberId = memberIdOf(args.memberId);
+  state.userInfo = args.userInfo ?? null;
+  state.memberId = args.memberId ?? null;
   return state;
 }

@@ -4,6 +4,7 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, PERSON_SEARCH_ITEM, type PersonSearchState } from './state';
 import { buildView } from './view';
+import type { PageArgs } from '#/flows/route_arguments';
 
 /** The members found, in member rows with the keyword highlighted. */
 export class PersonSearchAdapter extends Adapter {
@@ -13,7 +14,7 @@ export class PersonSearchAdapter extends Adapter {
 }
 
 /** Route "person_search": an academy's members searched by name, with the member search history. */
-export class PersonSearchPage extends Page<PersonSearchState> {
+export class PersonSearchPage extends Page<PersonSearchState, PageArgs<'person_search'>> {
   constructor() {
     super({
       name: 'PersonSearchPage',

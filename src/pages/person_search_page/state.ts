@@ -2,7 +2,8 @@ import type { GlobalBaseState } from '#/global_store';
 import type { User } from '#/models/user';
 import type { UserInfo } from '#/models/user_info';
 import type { RefreshController, TextEditingController } from '#/platform/controllers';
-import type { ListSource, PageArguments } from '#/platform/screen';
+import type { ListSource } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import { PersonInfoState } from '#/pages/academy_intro_page/components/person_info_component';
 
 /** The item type of a found member's row. */
@@ -50,8 +51,8 @@ export class PersonSearchState implements ListSource, GlobalBaseState {
   }
 }
 
-export function initState(args: PageArguments): PersonSearchState {
+export function initState(args: PageArgs<'person_search'>): PersonSearchState {
   const state = new PersonSearchState();
-  state.groupUid = typeof args.groupUid === 'string' ? args.groupUid : '';
+  state.groupUid = args.groupUid ?? '';
   return state;
 }

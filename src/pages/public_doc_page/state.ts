@@ -1,5 +1,5 @@
 import type { TextEditingController } from '#/platform/controllers';
-import type { PageArguments } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import type { RangeStyle } from '#/text_span_field/range_style';
 
 /** The publish screen: a title, a body and the chosen pictures of a new post for one academy tab. */
@@ -31,14 +31,8 @@ export class PublicDocState {
   }
 }
 
-/** The tab id argument, as an integer; -1 when absent or not a number. */
-function gtabIdOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : -1;
-}
-
-export function initState(args: PageArguments): PublicDocState {
+export function initState(args: PageArgs<'publish_doc'>): PublicDocState {
   const state = new PublicDocState();
-  state.gtabId = gtabIdOf(args.gtabId);
+  state.gtabId = args.gtabId ?? -1;
   return state;
 }

@@ -10,6 +10,7 @@ import { QuanService } from '#/service/quan_service';
 import { Dialog } from '#/widgets';
 import { RewardPage } from './page';
 import { WALLET_TEXT } from './effect';
+import { readRouteArguments } from '#/flows/route_arguments';
 
 const detail = GroupDetail.fromJson({ shareUid: 'd-1', title: '高血压患者的家庭血压监测要点' });
 const rewardOf = (received: boolean | null) =>
@@ -108,7 +109,11 @@ describe('the reward screen', () => {
   });
 
   it('reads a reward handed over as plain maps (a link or the host)', () => {
-    render(new RewardPage().buildPage({ reward: rewardOf(true).toJson(), groupDetail: { shareUid: 'd-1' } }));
+    render(
+      new RewardPage().buildPage(
+        readRouteArguments('reward', { reward: rewardOf(true).toJson(), groupDetail: { shareUid: 'd-1' } }),
+      ),
+    );
     expect(screen.getByRole('button', { name: '红包已领取' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
-import { GroupDetail } from '#/models/group_detail';
-import { Reward } from '#/models/reward';
+import type { GroupDetail } from '#/models/group_detail';
+import type { Reward } from '#/models/reward';
 import type { RewardInfo } from '#/models/reward_info';
-import type { PageArguments } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 
 /** The red-packet screen of a post: the reward (the post screen's own object) and the post. */
 export class RewardState {
@@ -23,20 +23,9 @@ export class RewardState {
   }
 }
 
-/** A model as it came: the post screen hands its own objects, a link or the host plain maps. */
-function modelOf<T>(value: unknown, type: abstract new () => T, fromJson: (json: unknown) => T): T | null {
-  if (value instanceof type) return value;
-  if (value === null || typeof value !== 'object') return null;
-  try {
-    return fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
-export function initState(args: PageArguments): RewardState {
+export function initState(args: PageArgs<'reward'>): RewardState {
   const state = new RewardState();
-  state.reward = modelOf(args.reward, Reward, Reward.fromJson);
-  state.groupDetail = modelOf(args.groupDetail, GroupDetail, GroupDetail.fromJson);
+  state.reward = args.reward ?? null;
+  state.groupDetail = args.groupDetail ?? null;
   return state;
 }

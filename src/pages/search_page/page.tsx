@@ -8,9 +8,10 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type SearchState } from './state';
 import { buildView } from './view';
+import type { PageArgs } from '#/flows/route_arguments';
 
 /** Route "search" {"position"}: posts, courses and academies by keyword, with the stored history. */
-export class SearchPage extends Page<SearchState> {
+export class SearchPage extends Page<SearchState, PageArgs<'search'>> {
   constructor() {
     super({
       name: 'SearchPage',

@@ -1,5 +1,5 @@
 import type { TabController, TextEditingController } from '#/platform/controllers';
-import type { PageArguments } from '#/platform/screen';
+import type { PageArgs } from '#/flows/route_arguments';
 import { SearchDiscussState } from './components/search_discuss_component';
 import { SearchGroupState } from './components/search_group_component';
 import { SearchVideoState } from './components/search_video_component';
@@ -25,17 +25,10 @@ export class SearchState {
   }
 }
 
-/** The tab shown first: "position" 0, 1 or 2; anything else shows the posts. */
-export function positionOf(args: PageArguments): number {
-  const position = args.position;
-  return typeof position === 'number' && Number.isInteger(position) && position >= 0 && position <= 2
-    ? position
-    : 0;
-}
-
-export function initState(args: PageArguments): SearchState {
+export function initState(args: PageArgs<'search'>): SearchState {
   const state = new SearchState();
-  state.position = positionOf(args);
+  // The tab shown first: 0, 1 or 2; anything else shows the posts.
+  state.position = args.position ?? 0;
   state.searchType = searchTypeOf(state.position);
   return state;
 }
