@@ -15,3 +15,11 @@ export function textScale(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / ROOT_FONT_SIZE : 1;
 }
+
+/**
+ * A box height of `px` at the default text size, of which `textPx` are lines of text: those grow
+ * with the text size, the rest (pictures, margins) stays.
+ */
+export function heightWithText(px: number, textPx: number): string {
+  return `calc(${px - textPx}px + ${rem(textPx)})`;
+}

@@ -8,7 +8,7 @@ export interface HorizontalStripProps {
   readonly itemWidth: number;
   /** The strip's height: its items are laid out side by side at this height. */
   readonly height: number | string;
-  readonly maxHeight?: number;
+  readonly maxHeight?: number | string;
   readonly testId?: string;
   readonly className?: string;
   readonly style?: CSSProperties;

@@ -77,7 +77,7 @@ export function SliverHeaderBuilder({
       <div
         data-testid="sliver-header"
         style={{
-          height,
+          minHeight: height,
           marginTop: 0,
           position: pinned ? 'sticky' : 'relative',
           top: pinned ? stickyTop : undefined,

@@ -133,7 +133,14 @@ export function AcademySubTabBarWidget({
         ref={strip}
         role="tablist"
         className="kvr-hide-scrollbar"
-        style={{ ...stripStyle, background: '#fff', alignSelf: 'stretch' }}
+        // Room under the pills for their hit boxes, inside the strip that clips them; the strip is
+        // clear, so the line under it shows through that room (the bar behind it is white).
+        style={{
+          ...stripStyle,
+          alignSelf: 'stretch',
+          paddingBottom: 7,
+          marginBottom: -7,
+        }}
       >
         {titles.map((title, i) => {
           const selected = titles.indexOf(title) === index;
@@ -171,7 +178,7 @@ export function AcademySubTabBarWidget({
                       onTap?.(i);
                     },
                   })}
-              className="kvr-plain-button"
+              className="kvr-plain-button kvr-hit-below"
               style={{ flexShrink: 0, paddingLeft: 8, fontSize: rem(16), fontWeight: 400, display: 'flex' }}
             >
               {body}

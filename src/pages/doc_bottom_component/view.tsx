@@ -36,7 +36,7 @@ export const buildView: ViewBuilder<DocBottomState> = (state, dispatch) => {
     <div
       data-testid="doc-bottom"
       style={{
-        height: 48,
+        minHeight: 48,
         flexShrink: 0,
         boxSizing: 'border-box',
         background: '#fff',
@@ -75,7 +75,7 @@ export const buildView: ViewBuilder<DocBottomState> = (state, dispatch) => {
           style={{
             flex: 1,
             minWidth: 0,
-            height: 32,
+            minHeight: 32,
             borderRadius: 16,
             background: argb(0xfff5f5f5),
             color: argb(0xff999999),

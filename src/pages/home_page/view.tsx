@@ -21,7 +21,10 @@ import {
   TabBarWidget,
   type EmptyViewProps,
 } from '#/widgets';
+import { heightWithText } from '#/platform/text_size';
 import { HomeActionCreator } from './action';
+import { STRIP_HEIGHT as HOT_ACADEMY_STRIP_HEIGHT } from './components/hot_academy_list_component/view';
+import { TEXT_LINES as MINI_COURSE_TEXT_LINES } from './components/mini_course_list_component/view';
 import { HOME_PAGE_NAME } from './effect';
 import { HomeRefreshIndicator } from './home_refresh_indicator';
 import type { HomeState } from './state';
@@ -61,7 +64,7 @@ function Section({
   readonly title: string;
   readonly showMore: boolean;
   readonly onMore: () => void;
-  readonly height: number;
+  readonly height: number | string;
   readonly children: ReactNode;
 }): ReactNode {
   return (
@@ -114,8 +117,10 @@ function Failed({ dispatch }: { dispatch: Dispatch }): ReactNode {
 }
 
 /** The height of the course strip's box: with room for a reward line under the cards, or without. */
-export function courseStripHeight(withRewardLine: boolean): number {
-  return withRewardLine ? 214 : 200;
+export function courseStripHeight(withRewardLine: boolean): string {
+  return withRewardLine
+    ? heightWithText(214, MINI_COURSE_TEXT_LINES.withReward)
+    : heightWithText(200, MINI_COURSE_TEXT_LINES.withoutReward);
 }
 
 /**
@@ -138,7 +143,7 @@ function headerPlaceholder(): ReactNode {
         <div className={bone} style={{ height: 44, borderRadius: 30 }} />
       </div>
       {sectionTitle('热门学院')}
-      <div className="kvr-home-bones" style={{ height: 120 }}>
+      <div className="kvr-home-bones" style={{ height: HOT_ACADEMY_STRIP_HEIGHT }}>
         {Array.from({ length: 5 }, (_, i) => (
           <div key={i} style={{ flexShrink: 0, width: 56, margin: `15px 20px 0 ${i === 0 ? 20 : 4}px` }}>
             <div className={bone} style={{ width: 56, height: 56, borderRadius: '50%' }} />
@@ -170,7 +175,7 @@ function header(state: HomeState, dispatch: Dispatch, viewService: ViewService):
         <Section
           title="热门学院"
           showMore={state.hotAcademyList.length > 5}
-          height={120}
+          height={HOT_ACADEMY_STRIP_HEIGHT}
           onMore={() => {
             openOnce(Routers.hotAcade, () => dispatch(HomeActionCreator.onRefresh()));
             trackClick('点击热门学院');

@@ -21,8 +21,8 @@ function titleField(state: PublicDocState, dispatch: Dispatch): ReactNode {
         style={{ fontSize: 20, color: TEXT_COLOR, lineHeight: 1.4 }}
         cursorColor={ORANGE}
         placeholder="标题（50个字以内）"
-        minHeight={28}
-        maxHeight={112}
+        minHeight={44}
+        maxHeight={128}
         onChanged={(text) => dispatch(PublicDocActionCreator.checkTitleValue(text))}
       />
       {state.isTitleHintShown && (

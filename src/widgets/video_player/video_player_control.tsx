@@ -145,7 +145,11 @@ export function VideoPlayerControl(): ReactNode {
         data-testid="video-bottom-bar"
         style={{ opacity: state.playControlOpacity }}
       >
-        <IconButton label={playing ? '暂停' : '播放'} onPress={() => void state.playOrPause()}>
+        <IconButton
+          label={playing ? '暂停' : '播放'}
+          className="kvr-hit-above"
+          onPress={() => void state.playOrPause()}
+        >
           {playing ? PAUSE : PLAY}
         </IconButton>
         <VideoPlayerSlider
@@ -155,7 +159,11 @@ export function VideoPlayerControl(): ReactNode {
         <span className="kvr-video-time" data-testid="video-time">
           {`${formatDuration(state.position)}/${formatDuration(state.duration)}`}
         </span>
-        <IconButton label={fullScreen ? '退出全屏' : '全屏'} onPress={() => state.toggleFullScreen()}>
+        <IconButton
+          label={fullScreen ? '退出全屏' : '全屏'}
+          className="kvr-hit-above"
+          onPress={() => state.toggleFullScreen()}
+        >
           {fullScreen ? FULLSCREEN_EXIT : FULLSCREEN}
         </IconButton>
       </div>

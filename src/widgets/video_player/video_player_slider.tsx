@@ -122,7 +122,7 @@ export function VideoPlayerSlider({
   return (
     <div
       ref={track}
-      className="kvr-video-slider"
+      className="kvr-video-slider kvr-hit-above"
       role="slider"
       tabIndex={0}
       aria-label="播放进度"

@@ -6,11 +6,12 @@ import { HorizontalStrip } from '#/widgets/horizontal_strip';
 import { Tappable } from '#/pages/home_page/components/cell_common/cell_widgets';
 import { HotAcademyListActionCreator } from './action';
 import type { HotAcademyListState } from './state';
-import { rem } from '#/platform/text_size';
+import { heightWithText, rem } from '#/platform/text_size';
 
 const AVATAR = ACADEMY_AVATAR_SIZE;
-/** The height of the strip's section body. */
-const STRIP_HEIGHT = 120;
+const NAME_LINE_HEIGHT = 15;
+/** The height of the strip's section body; the names' two lines follow the text size. */
+export const STRIP_HEIGHT = heightWithText(120, 2 * NAME_LINE_HEIGHT);
 
 function academyItem(group: Group, index: number, dispatch: Dispatch) {
   return (
@@ -29,7 +30,7 @@ function academyItem(group: Group, index: number, dispatch: Dispatch) {
           textAlign: 'center',
           color: argb(0x8a000000),
           fontSize: rem(11),
-          lineHeight: rem(15),
+          lineHeight: rem(NAME_LINE_HEIGHT),
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,

@@ -1,0 +1,112 @@
+// Every control a doctor can tap answers a finger: its hit area spans at least 44 px across and 44 px
+// up and down through its middle, or reaches the next control (or the screen's edge) and meets it.
+// Probed with elementFromPoint, so padding and invisible boxes around a drawing count, and so does
+// whatever covers a control.
+import { expect, test, type Page } from '@playwright/test';
+
+/** What counts as a control. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  '[onclick]',
+].join(',');
+
+const MIN_SIZE = 44;
+
+const ROUTES: [string, Record<string, unknown> | null][] = [
+  ['home', null],
+  ['article', { shareUid: 'd-hypertension-2024' }],
+  ['article', { shareUid: 'd-chest-pain' }],
+  ['video_article', { shareUid: 'v-ecg-basics' }],
+  ['video_article', { shareUid: 'v-heart-failure-guide' }],
+  ['comment', { shareUid: 'd-hypertension-2024' }],
+  ['academy', { groupUid: 'g-cardio' }],
+  ['person', { memberId: 10086 }],
+  ['hot_academy_list', null],
+  ['mini_course', null],
+  ['search', { position: 0 }],
+  ['search', { position: 1 }],
+  ['search', { position: 2 }],
+  ['acade_intro', { groupUid: 'g-cardio' }],
+  ['person_search', { groupUid: 'g-cardio' }],
+  ['publish_doc', { gtabId: 101 }],
+  ['blank_default', null],
+];
+
+interface Shortfall {
+  control: string;
+  reach: { left: number; right: number; up: number; down: number };
+}
+
+/** The visible controls whose hit area falls short, with how far it reaches from the middle. */
+function shortfalls(page: Page): Promise<Shortfall[]> {
+  return page.evaluate(
+    ({ selector, minSize }) => {
+      const controlOf = (el: Element | null): Element | null => el?.closest(selector) ?? null;
+      const describe = (el: Element): string => {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? '';
+        const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
+        return `<${el.tagName.toLowerCase()}${el.className ? ` class="${String(el.className)}"` : ''}> "${name}"${testId ? ` in ${testId}` : ''}`;
+      };
+      const out: Shortfall[] = [];
+      const w = window.innerWidth;
+      const h = window.innerHeight;
+      for (const el of document.querySelectorAll(selector)) {
+        if (el.closest('#dev-host-toggle, #dev-host-panel, [aria-hidden="true"], [inert]')) continue;
+        if ((el as HTMLElement).matches(':disabled')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        if (cx < 0 || cy < 0 || cx >= w || cy >= h) continue;
+        // A control covered at its middle (scrolled under a bar, behind a sheet) cannot be tapped.
+        if (controlOf(document.elementFromPoint(cx, cy)) !== el) continue;
+        // Out from the middle a pixel at a time: how far the control reaches, and whether what
+        // ends it is another control or the screen's edge (then the two hit areas meet).
+        const walk = (dx: number, dy: number): { dist: number; met: boolean } => {
+          for (let d = 1; d < minSize; d++) {
+            const x = cx + dx * d;
+            const y = cy + dy * d;
+            if (x < 0 || y < 0 || x >= w || y >= h) return { dist: d - 1, met: true };
+            const hit = controlOf(document.elementFromPoint(x, y));
+            if (hit !== el) return { dist: d - 1, met: hit !== null };
+          }
+          return { dist: minSize, met: false };
+        };
+        const axisHolds = (a: { dist: number; met: boolean }, b: { dist: number; met: boolean }) =>
+          a.met || b.met || a.dist + b.dist + 1 >= minSize;
+        const [left, right, up, down] = [walk(-1, 0), walk(1, 0), walk(0, -1), walk(0, 1)];
+        if (!axisHolds(left, right) || !axisHolds(up, down))
+          out.push({
+            control: describe(el),
+            reach: { left: left.dist, right: right.dist, up: up.dist, down: down.dist },
+          });
+      }
+      return out;
+    },
+    { selector: CONTROLS, minSize: MIN_SIZE },
+  );
+}
+
+for (const [route, args] of ROUTES) {
+  const label = args ? `${route} ${JSON.stringify(args)}` : route;
+  test(`every control of ${label} has a hit area of at least 44×44 px`, async ({ page }) => {
+    await page.goto(
+      `/?route=${route}${args ? `&arguments=${encodeURIComponent(JSON.stringify(args))}` : ''}`,
+    );
+    await page.waitForLoadState('networkidle');
+    // The screen has drawn what its first answers bring.
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await shortfalls(page)).toEqual([]);
+  });
+}
