@@ -19,6 +19,7 @@ import { HomeState } from './state';
 import { OFFLINE_TEXT } from '#/api/net';
 import { ToastView } from '#/common/toast_state';
 import { ToastHost } from '#/widgets/toast/toast';
+import { pxAtDefaultTextSize } from '#/test/text_size';
 
 // A small gateway: feeds of post uids paged by 20, the posts behind them, academies and rewards.
 interface Backend {
@@ -240,7 +241,7 @@ describe('the sections', () => {
     expect(miniCourseState.rewards).toBe(miniCourseRewards);
     expect(miniCourseState.courseItems?.map((c) => c.reward?.list?.length ?? 0)).toEqual([0, 1, 0]);
     const box = screen.getByRole('region', { name: '精选课程' }).lastElementChild as HTMLElement;
-    expect(box.style.height).toBe('214px');
+    expect(pxAtDefaultTextSize(box.style.height)).toBe('214px');
   });
 
   it('holds the room of the header while it loads and keeps the badges and course box through a refresh', async () => {
@@ -261,13 +262,13 @@ describe('the sections', () => {
     await waitFor(() => expect(screen.queryByTestId('home-header-loading')).toBeNull());
     const courseBox = () => screen.getByRole('region', { name: '精选课程' }).lastElementChild as HTMLElement;
     // The rewards are out: the box keeps the room of a label line.
-    expect(courseBox().style.height).toBe('214px');
+    expect(pxAtDefaultTextSize(courseBox().style.height)).toBe('214px');
     await waitFor(() => expect(current().hotAcademyList.map((g) => g.count)).toEqual([3, 3]));
     // The rewards are asked for once the first cells are drawn: release each as it comes out.
     // No course has a reward: the box closes to its height without a label.
     await waitFor(() => {
       releaseRewards();
-      expect(courseBox().style.height).toBe('200px');
+      expect(pxAtDefaultTextSize(courseBox().style.height)).toBe('200px');
     });
 
     // A refresh: the academies come back without counts, and show the old ones until new arrive.
@@ -282,7 +283,7 @@ describe('the sections', () => {
     act(() => broadcast(HomeActionCreator.onRefresh()));
     await waitFor(() => expect(current().hotAcademyList).not.toBe(shown));
     expect(current().miniRewardsPending).toBe(true);
-    expect(courseBox().style.height).toBe('200px');
+    expect(pxAtDefaultTextSize(courseBox().style.height)).toBe('200px');
     expect(current().hotAcademyList.map((g) => g.count)).toEqual([3, 3]);
     act(() => releaseUnread());
     await waitFor(() => expect(current().hotAcademyList.map((g) => g.count)).toEqual([0, 3]));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getMiniCourseList } from '#/models/cell_states/cell_util';
+import { pxAtDefaultTextSize } from '#/test/text_size';
 // After the models: loaded first, the bridge module meets an import cycle through the HTTP layer.
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Article } from '#/models/article';
@@ -128,7 +129,7 @@ describe('the featured-course strip', () => {
     const courses = [course('c1'), course('c2'), course('c3'), course('c4')];
     const { handle } = show((s) => (s.courses = coursesState(courses)));
     const strip = screen.getByTestId('mini-course-strip');
-    expect(strip.style.maxHeight).toBe('175px');
+    expect(pxAtDefaultTextSize(strip.style.maxHeight)).toBe('175px');
     expect(screen.getAllByTestId('mini-course-item').map((c) => c.style.marginLeft)).toEqual([
       '20px',
       '8px',
@@ -147,7 +148,7 @@ describe('the featured-course strip', () => {
     act(() => handle.dispatch?.(createAction(HOST_UPDATE, fill)));
     await flush();
 
-    expect(strip.style.maxHeight).toBe('214px');
+    expect(pxAtDefaultTextSize(strip.style.maxHeight)).toBe('214px');
     const labels = screen
       .getAllByTestId('mini-course-item')
       .map((c) => within(c).queryByTestId('reward-label')?.textContent ?? null);
