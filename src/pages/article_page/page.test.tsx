@@ -13,6 +13,7 @@ import { broadcast } from '#/platform/screen';
 import { ArticleActionCreator } from './action';
 import { SHARE_DEFAULT_DESCRIPTION, SHARE_PLATFORM_DESCRIPTION } from './effect';
 import { ArticlePage } from './page';
+import { readRouteArguments } from '#/flows/route_arguments';
 
 const POST = 'd-hypertension-2024'; // 18 first-level comments
 
@@ -177,7 +178,7 @@ describe('the post screen without its post', () => {
   it.each([[true], [null], [{ uid: POST }], ['']])(
     'shows the error view, without a retry, for the post id %j',
     (shareUid) => {
-      render(new ArticlePage().buildPage({ shareUid }));
+      render(new ArticlePage().buildPage(readRouteArguments('article', { shareUid })));
       expect(screen.getByTestId('error-view').textContent).toContain('未找到该内容');
       expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
       expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
