@@ -7,6 +7,7 @@ import {
   onDemoConditionsChange,
   setDemoFault,
   setDemoLatency,
+  setDemoOversized,
   type DemoArea,
   type DemoFaultKind,
 } from './faults';
@@ -19,6 +20,8 @@ import { authorPictureRequests, type AuthorPictureRequest } from './handlers/med
 export interface DemoBackendControls {
   setDemoFault(area: DemoArea | 'all', kind: DemoFaultKind | null): void;
   setDemoLatency(ms: number): void;
+  /** Paged lists answer every entry from the page asked for on, whatever page size was asked for. */
+  setDemoOversized(on: boolean): void;
   conditions: typeof demoConditions;
   resetDemoData(): void;
   data: typeof demoData;
@@ -48,6 +51,7 @@ function restoreConditions(): void {
       if ((DEMO_FAULT_KINDS as readonly string[]).includes(kind)) setDemoFault(area as DemoArea, kind);
     }
     setDemoLatency(saved.latencyMs);
+    setDemoOversized(saved.oversized === true);
   } catch {
     sessionStorage.removeItem(STORAGE_KEY);
   }
@@ -60,6 +64,7 @@ export async function startDemoBackend(): Promise<void> {
   window.kvrDemoBackend = {
     setDemoFault,
     setDemoLatency,
+    setDemoOversized,
     conditions: demoConditions,
     resetDemoData: () => resetDemoData(),
     data: demoData,

@@ -49,9 +49,10 @@ export type DemoFaultKind = (typeof DEMO_FAULT_KINDS)[number];
 /** How long a 'slow' answer takes. */
 export const SLOW_ANSWER_MS = 3000;
 
-const conditions: { faults: Map<DemoArea | 'all', DemoFaultKind>; latencyMs: number } = {
+const conditions: { faults: Map<DemoArea | 'all', DemoFaultKind>; latencyMs: number; oversized: boolean } = {
   faults: new Map(),
   latencyMs: 0,
+  oversized: false,
 };
 const listeners = new Set<() => void>();
 
@@ -72,6 +73,19 @@ export function setDemoLatency(ms: number): void {
   listeners.forEach((listener) => listener());
 }
 
+/**
+ * While on, every paged list of the demo backend answers all its entries from the page asked for
+ * on, whatever page size the request names: an answer far larger than asked for.
+ */
+export function setDemoOversized(on: boolean): void {
+  conditions.oversized = on;
+  listeners.forEach((listener) => listener());
+}
+
+export function demoOversized(): boolean {
+  return conditions.oversized;
+}
+
 export function demoFaultOf(area: DemoArea): DemoFaultKind | null {
   return conditions.faults.get(area) ?? conditions.faults.get('all') ?? null;
 }
@@ -79,8 +93,13 @@ export function demoFaultOf(area: DemoArea): DemoFaultKind | null {
 export function demoConditions(): {
   faults: Partial<Record<DemoArea | 'all', DemoFaultKind>>;
   latencyMs: number;
+  oversized: boolean;
 } {
-  return { faults: Object.fromEntries(conditions.faults), latencyMs: conditions.latencyMs };
+  return {
+    faults: Object.fromEntries(conditions.faults),
+    latencyMs: conditions.latencyMs,
+    oversized: conditions.oversized,
+  };
 }
 
 export function onDemoConditionsChange(listener: () => void): () => void {
@@ -91,6 +110,7 @@ export function onDemoConditionsChange(listener: () => void): () => void {
 export function resetDemoConditions(): void {
   conditions.faults.clear();
   conditions.latencyMs = 0;
+  conditions.oversized = false;
   listeners.forEach((listener) => listener());
 }
 

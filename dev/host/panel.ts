@@ -81,6 +81,7 @@ export function demoConditionText(conditions: ReturnType<typeof demoConditions>)
     area === 'all' ? FAULT_NAMES[kind] : `${area}: ${FAULT_NAMES[kind]}`,
   );
   if (conditions.latencyMs > 0) parts.push(`延迟 ${conditions.latencyMs} ms`);
+  if (conditions.oversized) parts.push('超大列表');
   return parts.length > 0 ? `演示后端 · ${parts.join(' · ')}` : null;
 }
 

@@ -1,7 +1,7 @@
 // One demo endpoint on both hosts of its kind, behind the fault switch and the identity check.
 import { http, type HttpHandler, type PathParams } from 'msw';
 import { missingIdentity, readIdentity, type Identity } from '#dev/backend/envelope';
-import { demoFaultResponse, type DemoArea } from '#dev/backend/faults';
+import { demoFaultResponse, demoOversized, type DemoArea } from '#dev/backend/faults';
 import { demoData, type DemoDataSet } from '#dev/backend/fixtures/data_set';
 import { urlsOf, type HostKind } from '#dev/backend/hosts';
 import { viewerOf } from '#dev/backend/viewer';
@@ -75,7 +75,7 @@ export function intOf(text: string | null | undefined): number | null {
 export function pageOf<T>(items: readonly T[], pageNumber: number | null, size: number | null): T[] {
   const limit = Math.min(Math.max(size ?? 20, 1), 100);
   const page = Math.max(pageNumber ?? 1, 1);
-  return items.slice((page - 1) * limit, page * limit);
+  return items.slice((page - 1) * limit, demoOversized() ? undefined : page * limit);
 }
 
 /** Case-insensitive containment; an empty keyword matches everything. */

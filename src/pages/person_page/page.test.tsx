@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, passthrough } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ok } from '#dev/backend/envelope';
-import { failRequest } from '#dev/backend/faults';
+import { failRequest, setDemoOversized } from '#dev/backend/faults';
 import { SERIES_AUTHOR_ID } from '#dev/backend/fixtures/posts';
 import { demoData, resetDemoData, server } from '#dev/backend/node';
 import { Api } from '#/api/api';
@@ -350,5 +350,34 @@ describe('unread counts on academy rows', () => {
     expect(next[1]).toBe(rows[1]);
     expect(next[2]).toBe(rows[2]);
     expect(withUnreadCounts(rows, reply(['b', 3]))).toBeNull();
+  });
+});
+
+describe('an answer far larger than the page asked for', () => {
+  afterEach(() => setDemoOversized(false));
+
+  it('shows at most 15 of 10,000 academies and asks their badges for those only', async () => {
+    const data = demoData();
+    const template = data.academies[0];
+    for (let i = 0; i < 10_000; i++) {
+      const academy = { ...template, groupUid: `oversized-${i}`, memberIds: new Set([20029]) };
+      data.academies.push(academy);
+      data.academyByUid.set(academy.groupUid, academy);
+    }
+    setDemoOversized(true);
+    const asked: number[] = [];
+    server.use(
+      http.post(/count\/unread$/, async ({ request }) => {
+        const groups = (await request.json()) as Array<{ groupUid: string }>;
+        asked.push(groups.length);
+        return ok(groups.map((group) => ({ ...group, count: 1 })));
+      }),
+    );
+    open({ userInfo: member(20029) });
+    await tabsShown();
+    await userEvent.click(screen.getByRole('tab', { name: '关注的学院' }));
+    await waitFor(() => expect(screen.getAllByTestId('group-info')).toHaveLength(15));
+    await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    expect(Math.max(...asked)).toBeLessThanOrEqual(15);
   });
 });

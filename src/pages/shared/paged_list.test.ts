@@ -341,6 +341,40 @@ describe('the paged list', () => {
     ]);
   });
 
+  it.each<[string, number, (asked: string[][]) => PageRequest<Article>]>([
+    ['a direct list', 15, () => ({ items: () => Promise.resolve(uids(1, 10_000).map((id) => post(id))) })],
+    [
+      'a uid page',
+      20,
+      (asked) => ({
+        uidPage: () => Promise.resolve({ result: uids(1, 10_000), total: 10_000 }),
+        lookup: (ids) => {
+          asked.push(ids);
+          return Promise.resolve(uids(1, 10_000).map((id) => post(id)));
+        },
+      }),
+    ],
+    [
+      'a lookup answering more posts than uids',
+      20,
+      (asked) => ({
+        uidPage: () => Promise.resolve({ result: uids(1, 20), total: 10_000 }),
+        lookup: (ids) => {
+          asked.push(ids);
+          return Promise.resolve(uids(1, 10_000).map((id) => post(id)));
+        },
+      }),
+    ],
+  ])('takes at most a page of %s answering 10,000 entries', async (_name, pageSize, request) => {
+    const ctx = screen();
+    const asked: string[][] = [];
+    const list = listOf(() => request(asked), { rule: pageSize === 15 ? pagedBy15UntilShort : pagedToTotal });
+    await list.load(ctx, 1);
+    expect(shown(ctx)).toEqual(uids(1, pageSize));
+    expect(asked.every((ids) => ids.length <= pageSize)).toBe(true);
+    expect(rewards).toHaveBeenCalledWith(uids(1, pageSize));
+  });
+
   it('never ends the list with a first page where a refresh must not', async () => {
     const ctx = screen();
     const list = listOf((): PageRequest<Article> => ({ items: () => Promise.resolve([post('a')]) }), {

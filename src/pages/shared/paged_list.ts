@@ -8,6 +8,7 @@
 //   (its rewards too) and only ends a load-more still showing;
 // - every other answer ends both indicators (a refresh when one runs, and a load);
 // - a failed page keeps the rows and the page index (the toast has said why);
+// - an answer is cut to the page size asked for, however many entries it holds;
 // - a loaded page is merged by the rule (page 1 replaces the rows, a later page is appended) and
 //   the footer shows no more when the rule finds the list complete;
 // - for posts, the rewards are asked for after the cells are drawn, and attached to the rows then.
@@ -183,10 +184,15 @@ function finishLoad(controller: RefreshController): void {
   controller.loadComplete();
 }
 
-/** Asks for one page under a ticket of `controller`; the answer is not applied yet. */
+/**
+ * Asks for one page under a ticket of `controller`; the answer is not applied yet. An answer holding
+ * more than `pageSize` entries (or uids) is cut to its first `pageSize`: the work of one page stays
+ * bounded whatever the server sends.
+ */
 async function fetchPage<T>(
   controller: RefreshController,
   page: number,
+  pageSize: number,
   request: PageRequest<T>,
   onTotal?: (total: number) => void,
 ): Promise<FetchedPage<T>> {
@@ -204,13 +210,13 @@ async function fetchPage<T>(
     const lookup =
       request.lookup ?? (lookUpPosts as unknown as (uids: string[]) => Promise<readonly T[] | null>);
     // The follow-up request leaves before anything is dispatched.
-    const looked = lookup(uidsOf(reply));
+    const looked = lookup(uidsOf(reply).slice(0, pageSize));
     onTotal?.(total);
     items = await looked;
   }
   if (!isCurrent(controller, ticket)) return { outcome: 'superseded', ticket };
   if (!items) return { outcome: 'failed', ticket };
-  return { outcome: 'loaded', ticket, items: [...items], total };
+  return { outcome: 'loaded', ticket, items: items.slice(0, pageSize), total };
 }
 
 export class PagedList<S, T, C, Q = void> {
@@ -316,6 +322,7 @@ export class PagedList<S, T, C, Q = void> {
     return fetchPage(
       controller,
       page,
+      spec.rule.pageSize,
       spec.request(query, ctx, page),
       onTotal &&
         ((total) => {
