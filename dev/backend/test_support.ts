@@ -5,6 +5,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { BaseResp } from '#/api/base_resp';
 import { serializeQuery, type QueryParameters } from '#/api/params_serializer';
 import { demoIdentity } from '#dev/host/identity';
+import { ok } from './envelope';
 import { server } from './node';
 
 export type Headers = Record<string, string>;
@@ -95,4 +96,21 @@ export function holdNextAnswer(method: 'get' | 'post' | 'put' | 'delete', url: s
     },
     release: () => release(),
   };
+}
+
+/**
+ * The comment dialogues answering 10,000 reply ids under every first-level comment asked for, and
+ * the lengths of the addresses of every request sent from now on.
+ */
+export function oversizedDialogues(): number[] {
+  const addresses: number[] = [];
+  server.events.on('request:start', ({ request }) => void addresses.push(request.url.length));
+  server.use(
+    http.get(/\/dialogue\/list$/, ({ request }) => {
+      const asked = new URL(request.url).searchParams.getAll('commentIds[]');
+      const replies = (root: number) => Array.from({ length: 10_000 }, (_, i) => root * 100_000 + i);
+      return ok({ commentList: Object.fromEntries(asked.map((id) => [id, replies(Number(id))])) });
+    }),
+  );
+  return addresses;
 }

@@ -548,6 +548,7 @@ describe('fetchMyJoinGroupList', () => {
 
 describe('fetchComment', () => {
   const c = (id: number, rootId?: number) => ({ id, rootId, comment: `c${id}` });
+  const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
   /** Answers the three comment requests; records nothing else. */
   function comments(first: number[], dialogue: unknown, contents: unknown[]): void {
@@ -588,6 +589,63 @@ describe('fetchComment', () => {
     comments([], {}, []);
     expect(await QuanService.fetchComment('s')).toEqual([]);
     expect(sent.map((r) => new URL(r.url).search)).toEqual(['', '', '']);
+  });
+
+  /**
+   * Answers the content requests with the comments they name, each reply under its root; with
+   * `onlyFirst`, a request naming no first-level comment fails.
+   */
+  function contentsOfIds(dialogue: Record<number, number[]>, { onlyFirst = false } = {}): void {
+    const roots = new Map(Object.entries(dialogue).flatMap(([root, ids]) => ids.map((id) => [id, +root])));
+    server.use(
+      http.get(`${P}/comment/briefs`, ({ request }) => {
+        const asked = new URL(request.url).searchParams.getAll('commentIds[]').map(Number);
+        if (onlyFirst && asked.every((id) => roots.has(id))) return HttpResponse.error();
+        return ok({ commentBriefs: asked.map((id) => c(id, roots.get(id))) });
+      }),
+    );
+  }
+  const idsOf = (i: number) => new URL(sent[i].url).searchParams.getAll('commentIds[]').length;
+
+  it.each([
+    ['one comment with 10,000 replies', { 1: range(101, 10_000) }, [100, 0]],
+    [
+      'two comments with 10,000 replies each',
+      { 1: range(101, 10_000), 2: range(20_001, 10_000) },
+      [100, 100],
+    ],
+    [
+      'ten comments with 1,000 replies each',
+      Object.fromEntries(range(1, 10).map((id) => [id, range(id * 1000 + 101, 1000)])),
+      [100, 100],
+    ],
+  ])('asks for the replies of %s in bounded requests', async (_name, dialogue, shown) => {
+    server.use(http.get(`${P}/gdoc/s/dialogue/list`, () => ok({ commentList: dialogue })));
+    contentsOfIds(dialogue);
+    const tree = await QuanService.fetchComment('s', range(1, 15));
+    expect(tree?.slice(0, 2).map((x) => x.replies.length)).toEqual(shown);
+    const contents = sent.slice(1);
+    expect(contents.length).toBeLessThanOrEqual(1 + 300 / 50);
+    expect(contents.every((_, i) => idsOf(i + 1) <= 50)).toBe(true);
+    expect(idsOf(1)).toBe(50);
+  });
+
+  it.each([
+    ['the reply ids fail', true, 0],
+    ['a further request of reply contents fails', false, 48],
+  ])('shows the first-level comments and the replies it has when %s', async (_name, noIds, replies) => {
+    const dialogue = { 1: range(101, 60) };
+    server.use(
+      http.get(`${P}/gdoc/s/dialogue/list`, () =>
+        noIds ? HttpResponse.error() : ok({ commentList: dialogue }),
+      ),
+    );
+    contentsOfIds(dialogue, { onlyFirst: true });
+    const tree = await QuanService.fetchComment('s', [1, 2]);
+    expect(tree?.map((x) => [x.id, x.replies.length])).toEqual([
+      [1, replies],
+      [2, 0],
+    ]);
   });
 
   it('is null when the contents are refused', async () => {

@@ -27,6 +27,7 @@ import { UserInfo } from '#/models/user_info';
 import type { BehaviorReport, WatchTimeRecord } from './report_bodies';
 import { dataMap, fireAndForget, intList, required, send, sendOrNull } from './service_request';
 import { DocType } from '#/models/codes';
+import { logger } from '#/platform/log';
 
 /** The caller's place in the view tree, which picks where a toast shows. */
 export type ToastContext = ToastOptions['context'];
@@ -39,6 +40,23 @@ const LIST_LIMIT = 15;
 const MEMBER_LIMIT = 20;
 /** Comments are fetched in batches of this many first-level ids. */
 export const COMMENT_BATCH = 15;
+/**
+ * The replies kept of one first-level comment, and of one batch of comments: an answer listing more
+ * is cut (the rest are not shown), so a batch's work and requests stay bounded.
+ */
+export const REPLIES_PER_COMMENT = 100;
+export const REPLIES_PER_BATCH = 300;
+/** The most ids one content request names, so that its address stays short. */
+export const CONTENT_REQUEST_IDS = 50;
+
+const log = logger('QuanService');
+
+/** `ids` in runs of at most `size`. */
+function chunks<T>(ids: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < ids.length; i += size) out.push(ids.slice(i, i + size));
+  return out;
+}
 
 /** The "context toast" test: success, or the reason (or the fixed text) on the caller's context. */
 function succeedsOrToast(resp: BaseResp, context: ToastContext): boolean {
@@ -258,14 +276,19 @@ export const QuanService = {
     return intList(dataMap(resp.data).commentList, 'commentList');
   },
 
-  /** The reply ids under the given first-level comments, all lists joined; [] for an empty answer. */
+  /**
+   * The reply ids under the given first-level comments, all lists joined; [] for an empty answer.
+   * At most `REPLIES_PER_COMMENT` of each comment and `REPLIES_PER_BATCH` in all are kept.
+   */
   async fetchDialogueCommentIds(shareUid: string, commentIds: readonly number[]): Promise<number[]> {
     const resp = await send('GET', Api().getCommentDialogueList(shareUid), { query: { commentIds } });
     if (resp.data === null) return [];
     const data = dataMap(resp.data);
     if (ObjectUtil.isEmptyMap(data)) return [];
     const lists = required(JsonReader.of(data, 'data').map('commentList'), 'commentList', 'map');
-    return Object.entries(lists).flatMap(([root, ids]) => intList(ids, `commentList.${root}`));
+    return Object.entries(lists)
+      .flatMap(([root, ids]) => intList(ids, `commentList.${root}`).slice(0, REPLIES_PER_COMMENT))
+      .slice(0, REPLIES_PER_BATCH);
   },
 
   /** The comments of the given ids, in the answer's order; null after errorHandle's toast. */
@@ -277,17 +300,35 @@ export const QuanService = {
   },
 
   /**
-   * First-level comments with their replies attached, in at most three requests. Without ids, the
-   * post's first batch. Null when the contents are refused. A reply whose first-level comment is
-   * not among the contents (removed meanwhile) has nowhere to go and is left out.
+   * First-level comments with their replies attached. Without ids, the post's first batch. Null
+   * when the contents are refused. The contents of the first-level comments and of the first
+   * replies come in one request (three requests in all for up to `CONTENT_REQUEST_IDS` ids); further
+   * replies follow in requests of at most `CONTENT_REQUEST_IDS` ids. Replies that cannot be had
+   * (their ids, or a further request of their contents) leave the first-level comments without them. A reply whose
+   * first-level comment is not among the contents (removed meanwhile) has nowhere to go and is left
+   * out.
    */
   async fetchComment(shareUid: string, commentIds?: readonly number[] | null): Promise<Comment[] | null> {
     const ids = commentIds ?? (await QuanService.fetchFirstCommentIds(shareUid)).slice(0, COMMENT_BATCH);
-    const replyIds = await QuanService.fetchDialogueCommentIds(shareUid, ids);
-    const contents = await QuanService.fetchCommentContent([...ids, ...replyIds]);
+    const replyIds = await QuanService.fetchDialogueCommentIds(shareUid, ids).catch((error: unknown) => {
+      log.warn('the replies of a comment batch could not be had', error);
+      return [];
+    });
+    const room = Math.max(0, CONTENT_REQUEST_IDS - ids.length);
+    const [firstReplies, laterReplies] = [replyIds.slice(0, room), replyIds.slice(room)];
+    const contents = await QuanService.fetchCommentContent([...ids, ...firstReplies]);
     if (contents === null) return null;
-    const firstLevel = contents.filter((c) => !c.rootId);
-    for (const reply of contents.filter((c) => c.rootId)) {
+    const later = await Promise.all(
+      chunks(laterReplies, CONTENT_REQUEST_IDS).map((batch) =>
+        QuanService.fetchCommentContent(batch).catch((error: unknown) => {
+          log.warn('a batch of replies could not be had', error);
+          return null;
+        }),
+      ),
+    );
+    const all = [...contents, ...later.flatMap((batch) => batch ?? [])];
+    const firstLevel = all.filter((c) => !c.rootId);
+    for (const reply of all.filter((c) => c.rootId)) {
       firstLevel.find((c) => c.id === reply.rootId)?.replies.push(reply);
     }
     return firstLevel;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Toast } from '#/common/toast_state';
 import { ok } from '#dev/backend/envelope';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, dataOf, holdNextAnswer } from '#dev/backend/test_support';
+import { call, dataOf, holdNextAnswer, oversizedDialogues } from '#dev/backend/test_support';
 import { resetDemoData, server } from '#dev/backend/node';
 import { Api } from '#/api/api';
 import { ChannelPlugin } from '#/flows/channel_plugin';
@@ -72,6 +72,17 @@ describe('the comments of a post', () => {
     expect(noMore).toHaveBeenCalledTimes(1);
     const firstLevelBatches = batches.map((b) => b.filter((id) => ids.includes(id)));
     expect(firstLevelBatches).toEqual([ids.slice(0, 15), ids.slice(15, 18)]);
+  });
+
+  it('show the first level with 10,000 replies under each, in requests of bounded addresses', async () => {
+    const addresses = oversizedDialogues();
+    await openPost();
+    expect(Math.max(...addresses)).toBeLessThan(2000);
+  });
+
+  it('show the first level when their replies cannot be had', async () => {
+    server.use(http.get(/\/dialogue\/list$/, () => HttpResponse.error()));
+    await openPost();
   });
 
   it('puts a published comment on top without skipping an older one, and tells the opener', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '#dev/backend/envelope';
-import { call, dataOf } from '#dev/backend/test_support';
+import { call, dataOf, oversizedDialogues } from '#dev/backend/test_support';
 import { resetDemoData, server } from '#dev/backend/node';
 import { failRequest } from '#dev/backend/faults';
 import { Api } from '#/api/api';
@@ -143,6 +143,19 @@ describe('the comments screen', () => {
     expect(rows()).toBe(15);
     await loadMore();
     await waitFor(() => expect(rows()).toBe(18));
+  });
+});
+
+describe('replies the server cannot answer in one go', () => {
+  it('shows the first-level comments with 10,000 replies under each, in requests of bounded addresses', async () => {
+    const addresses = oversizedDialogues();
+    await open();
+    expect(Math.max(...addresses)).toBeLessThan(2000);
+  });
+
+  it('shows the first-level comments when their replies cannot be had', async () => {
+    server.use(failRequest('get', Api().getCommentDialogueList(POST), { networkError: true }));
+    await open();
   });
 });
 
