@@ -1,6 +1,12 @@
 /** The "pageSize" of the paged gateway lists. */
 export const PAGE_SIZE = 20;
 
+/**
+ * The most tabs one tab bar shows (an academy's tabs, a tab's child tabs): an answer naming more is
+ * cut to its first ones, so that the bars stay bounded.
+ */
+export const MAX_TABS = 50;
+
 const TRANSPARENT_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACklEQVR4nGMAAQAABQABDQottAAAAABJRU5ErkJggg==';
 

@@ -51,6 +51,16 @@ describe('the stored history', () => {
     expect(await readKeywordHistory(sp_keyword)).toEqual(['a', 'b']);
   });
 
+  it.each([sp_keyword, sp_person_keyword])(
+    'reads a stored %s of 10,000 entries as its newest 30',
+    async (key) => {
+      const stored = Array.from({ length: 10_000 }, (_, i) => `k${i}`);
+      localStorage.setItem(key, JSON.stringify(stored));
+      expect(await readKeywordHistory(key)).toEqual(stored.slice(0, 30));
+      expect(await saveKeyword(key, 'new')).toEqual(['new', ...stored.slice(0, 29)]);
+    },
+  );
+
   it('loses neither of two saves made at once', async () => {
     const [first, second] = await Promise.all([saveKeyword(sp_keyword, 'x'), saveKeyword(sp_keyword, 'y')]);
     expect(first).toEqual(['x']);

@@ -25,10 +25,13 @@ export function withKeyword(
   return list.slice(0, limit);
 }
 
-/** The stored history of `key`; none stored is an empty list. Fails when the store does. */
+/**
+ * The stored history of `key`, its newest `KEYWORD_HISTORY_LIMIT` (a longer list stored by anyone
+ * is cut when it is read); none stored is an empty list. Fails when the store does.
+ */
 export async function readKeywordHistory(key: string): Promise<string[]> {
   const prefs = await Preferences.getInstance();
-  return (await prefs.getStringList(key)) ?? [];
+  return ((await prefs.getStringList(key)) ?? []).slice(0, KEYWORD_HISTORY_LIMIT);
 }
 
 // One read-change-write per key at a time, so two searches that save at once cannot lose either.

@@ -510,3 +510,23 @@ describe('publish', () => {
     expect(readTime).toHaveBeenCalledWith('g1', expect.any(Number));
   });
 });
+
+describe('an academy answering far more than asked for', () => {
+  it('draws 50 of 10,000 tabs and of 10,000 sub-tabs, and 15 posts of a page of 10,000', async () => {
+    const tabs = (from: number, n: number, children: unknown[] = []) =>
+      Array.from({ length: n }, (_, i) => ({ gtabId: from + i, name: `T${from + i}`, children }));
+    backend.academy = academyJson({
+      gtabs: [{ gtabId: A, name: 'A', children: tabs(100_000, 10_000) }, ...tabs(10, 9_999)],
+    });
+    server.use(
+      http.get(`${GW}/proxy/api/v4/gtab/gdoc/list`, () =>
+        ok(Array.from({ length: 10_000 }, (_, i) => uid(A, i + 1))),
+      ),
+    );
+    await openAcademy();
+    expect(tabBar().getAllByRole('tab')).toHaveLength(50);
+    const sub = within(screen.getByTestId('academy-sub-tabs'));
+    expect(sub.getAllByRole('tab')).toHaveLength(51);
+    expect(postTitles()).toHaveLength(15);
+  });
+});

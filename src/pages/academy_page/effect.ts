@@ -25,7 +25,7 @@ import { AcademyAppbarActionCreator } from './components/academy_appbar_componen
 import { ACADEMY_PAGE_NAME } from './page_name';
 import { academyShareContent, academyShareUrl } from './share_link';
 import type { AcademyState } from './state';
-import { hasChildren, subTabAt, subTitlesOf, tabAt, tabControllerLength } from './tab_model';
+import { boundTabs, hasChildren, subTabAt, subTitlesOf, tabAt, tabControllerLength } from './tab_model';
 import { logger } from '#/platform/log';
 
 const log = logger('AcademyPage');
@@ -74,12 +74,13 @@ async function _initData(ctx: Ctx): Promise<void> {
   // add no second toast.
   const pendingBanners = QuanService.fetchGroupBanners(id);
   pendingBanners.catch(() => undefined);
-  const academy = await DefaultCatch(QuanService.fetchGroupInfo(id));
+  const fetched = await DefaultCatch(QuanService.fetchGroupInfo(id));
   if (ctx.isDisposed) return;
-  if (!academy) return failed();
+  if (!fetched) return failed();
   const banners = await DefaultCatch(pendingBanners);
   if (ctx.isDisposed) return;
   if (!banners) return failed();
+  const academy = boundTabs(fetched);
   update(ctx, (s) => {
     s.academy = academy;
     const bar = s.academyAppbarState.clone();

@@ -1,6 +1,7 @@
 // The academy's two tab bars as the screen models them: the academy tabs and, for a tab with child
 // tabs, "全部" and the children. Both bars end with an empty entry that only gives room after the
 // last title; no tab stands behind it.
+import { MAX_TABS } from '#/common/constants';
 import type { Group } from '#/models/group';
 import type { Tab } from '#/models/tab';
 
@@ -8,6 +9,18 @@ import type { Tab } from '#/models/tab';
 export const SPACER_TITLE = '';
 /** The first sub-tab: the parent tab itself. */
 export const ALL_TITLE = '全部';
+
+/**
+ * Cuts an academy's tabs, and each tab's child tabs, to the first `MAX_TABS` (in place: the
+ * academy was just fetched for this screen).
+ */
+export function boundTabs(academy: Group): Group {
+  if (academy.gtabs && academy.gtabs.length > MAX_TABS) academy.gtabs = academy.gtabs.slice(0, MAX_TABS);
+  for (const tab of academy.gtabs ?? []) {
+    if (tab.children && tab.children.length > MAX_TABS) tab.children = tab.children.slice(0, MAX_TABS);
+  }
+  return academy;
+}
 
 /** The names of the academy's tabs, in order; none without an academy or tabs. A new list each call. */
 export function titlesOf(academy: Group | null | undefined): string[] {

@@ -1,3 +1,4 @@
+import { MAX_TABS } from '#/common/constants';
 import type { GlobalBaseState } from '#/global_store';
 import type { ArticleProp } from '#/models/cell_states';
 import type { Group } from '#/models/group';
@@ -52,7 +53,7 @@ export class AcadeMySearchState extends PostListSource implements GlobalBaseStat
  */
 export function titlesOf(value: unknown): string[] {
   const names = Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
-  return [ALL_TABS_TITLE, ...names];
+  return [ALL_TABS_TITLE, ...names.slice(0, MAX_TABS)];
 }
 
 export function initState(args: PageArgs<'academy_search'>): AcadeMySearchState {

@@ -133,6 +133,15 @@ describe('the member search', () => {
     expect(screen.getByText('一')).toBeTruthy();
   });
 
+  it('draws the newest 30 of a stored history of 10,000', async () => {
+    const history = Array.from({ length: 10_000 }, (_, i) => `k${i}`);
+    localStorage.setItem('sp_person_keyword_list', JSON.stringify(history));
+    await openSearch();
+    const shown = () => screen.getByTestId('history-keywords').textContent ?? '';
+    await waitFor(() => expect(shown()).toContain('k29'));
+    expect(shown()).not.toContain('k30');
+  });
+
   it('works without a history when the preference store cannot be read', async () => {
     setPreferenceBackend({
       getItem: () => {

@@ -193,6 +193,13 @@ describe('the search screen', () => {
     expect(tabPage(0).getByTestId('error-view')).toBeTruthy();
   });
 
+  it('draws the newest 30 of a stored history of 10,000', async () => {
+    const history = Array.from({ length: 10_000 }, (_, i) => `k${i}`);
+    localStorage.setItem('sp_keyword_list', JSON.stringify(history));
+    await openSearch(0);
+    await waitFor(() => expect(chips(0)).toEqual(history.slice(0, 30)));
+  });
+
   it('reads a stored history that is not a list of text as empty and draws keywords as text', async () => {
     localStorage.setItem('sp_keyword_list', '{"x":1}');
     await openSearch(0);
