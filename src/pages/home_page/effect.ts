@@ -17,6 +17,7 @@ import { Lifecycle, type EffectContext, type EffectMap, type Update } from '#/pl
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import { DialogBuilder } from '#/widgets/dialog/dialog_builder';
+import { PAGE_SIZE } from '#/common/constants';
 import { once } from '#/pages/shared/once';
 import { FocusListState, watchPages } from './components/focus_list_component';
 import { hotPages } from './components/hot_recom_list_component';
@@ -149,8 +150,9 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
 
   const round = new RoundUpdate<HomeState>();
   setShowBz(round, bz);
-  setAcademies(round, groups?.groupInfoList ?? []);
-  const courseList = setCourses(round, courses?.articleList ?? null);
+  // An answer holding more than the page asked for shows its first page.
+  setAcademies(round, groups?.groupInfoList.slice(0, PAGE_SIZE) ?? []);
+  const courseList = setCourses(round, courses?.articleList?.slice(0, PAGE_SIZE) ?? null);
   const hotPage = homeHotPages.apply(ctx, hot, undefined, round.add);
   const watchPage = homeWatchPages.apply(ctx, watch, undefined, round.add);
   const none = watch.outcome === 'empty' && watch.ticket.page === 1 && !ctx.isDisposed;

@@ -348,3 +348,28 @@ describe('home when its requests fail', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
+
+describe('answers far larger than the page asked for', () => {
+  it('shows 20 of 10,000 academies, courses and posts in every section', async () => {
+    Object.assign(backend, {
+      watch: uids('w', 5),
+      hot: uids('h', 5),
+      academies: uids('g', 5),
+      courses: uids('c', 5),
+    });
+    server.use(
+      http.post(`${GW}/public/group/list`, () =>
+        ok(uids('g', 10_000).map((groupUid) => ({ groupUid, groupName: `学院 ${groupUid}` }))),
+      ),
+      http.get(`${GW}/proxy/api/v4/gdoc/brief`, () => ok(uids('p', 10_000).map(post))),
+    );
+    await openHome();
+    const s = current();
+    expect([
+      s.hotAcademyList.length,
+      s.miniCourseList.length,
+      s.focusListState.cellDatas.length,
+      s.hotRecomListState.cellDatas.length,
+    ]).toEqual([20, 20, 20, 20]);
+  });
+});
