@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetUrl, Images } from './assets';
+import { assetUrl, cssUrl, Images } from './assets';
 
 const files = Object.keys(import.meta.glob('./assets/*.svg'));
 
@@ -15,5 +15,10 @@ describe('the asset table', () => {
   it('hands a path without a drawing back unchanged', () => {
     expect(assetUrl('https://img.example.com/a.png')).toBe('https://img.example.com/a.png');
     expect(assetUrl('assets/images/unknown.png')).toBe('assets/images/unknown.png');
+  });
+
+  it('quotes a picture for a style, a quote in its address escaped', () => {
+    expect(cssUrl('https://img.example.com/a".png')).toBe('url("https://img.example.com/a%22.png")');
+    expect(cssUrl(Images.eyeList)).toBe(`url("${assetUrl(Images.eyeList)}")`);
   });
 });

@@ -73,3 +73,8 @@ const urls: Readonly<Record<string, string>> = Object.fromEntries(
 export function assetUrl(path: string): string {
   return urls[path] ?? path;
 }
+
+/** The CSS `url()` of the picture at an asset path, for a background painted by a style. */
+export function cssUrl(path: string): string {
+  return `url("${assetUrl(path).replace(/"/g, '%22')}")`;
+}

@@ -436,8 +436,8 @@ function _fullScreen(_action: Action, ctx: Ctx): void {
 
 // ---- lifecycle ----
 
-/** The container tells the page's own route about its visibility; nothing to re-register here. */
-function _didChangeDependencies(): void {}
+// A change of dependencies needs no step here: the container tells the page's own route about its
+// visibility (the four visibility events below), so nothing is re-registered.
 
 function _dispose(_action: Action, ctx: Ctx): void {
   ctx.state.dispose();
@@ -453,7 +453,6 @@ function visibility(name: string, apply: (state: ArticleState) => void) {
 
 export const buildEffect = (): EffectMap<ArticleState> => ({
   [Lifecycle.initState]: _onInit,
-  [Lifecycle.didChangeDependencies]: _didChangeDependencies,
   [Lifecycle.dispose]: _dispose,
   [Lifecycle.onPageShow]: visibility('onPageShow', (s) => s.onPageShow()),
   [Lifecycle.onPageHide]: visibility('onPageHide', (s) => s.onPageHide()),

@@ -2,6 +2,7 @@ import type { ArticleProp } from '#/models/cell_states';
 import { RefreshController } from '#/platform/controllers';
 import type { PageArguments } from '#/platform/screen';
 import { PostListSource } from '#/pages/shared/list_source';
+import type { User } from '#/models/user';
 
 /**
  * The featured courses, one cell per course in feed order. Each is drawn by the cell of its own
@@ -14,7 +15,7 @@ export class MiniCourseState extends PostListSource {
   /** The next page of the feed to load. */
   pageIndex = 1;
   /** Kept by the global store; not read here. */
-  currentUser: unknown = null;
+  currentUser?: User;
   /** A first page has answered (before, the screen shows that it is loading). */
   loaded = false;
   /** The last load failed while there were no cells to keep (the screen offers to try again). */

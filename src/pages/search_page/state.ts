@@ -4,6 +4,7 @@ import { SearchDiscussState } from './components/search_discuss_component';
 import { SearchGroupState } from './components/search_group_component';
 import { SearchVideoState } from './components/search_video_component';
 import { SearchType, searchTypeOf } from './search_type';
+import type { User } from '#/models/user';
 
 /** The global search: the history, the field, the tabs and each tab's part. */
 export class SearchState {
@@ -18,7 +19,7 @@ export class SearchState {
   discussState = new SearchDiscussState();
   videoState = new SearchVideoState();
   groupState = new SearchGroupState();
-  currentUser: unknown = null;
+  currentUser?: User;
 
   clone(): SearchState {
     return Object.assign(new SearchState(), this);

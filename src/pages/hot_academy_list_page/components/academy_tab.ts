@@ -12,6 +12,7 @@ import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { withUnreadCounts } from '#/pages/shared/academy_rows';
 import { ArrayListSource } from '#/pages/shared/list_source';
 import { GROUP_INFO_ITEM, GroupInfoState } from './group_info_component';
+import type { User } from '#/models/user';
 
 /** One tab of academy rows, paged by 20 up to the reported total. */
 export abstract class AcademyTabState extends ArrayListSource<GroupInfoState> {
@@ -22,7 +23,7 @@ export abstract class AcademyTabState extends ArrayListSource<GroupInfoState> {
   /** The next page to ask for, from 1. */
   pageIndex = 1;
   /** Kept by the global store; not read here. */
-  currentUser: unknown = null;
+  currentUser?: User;
   /** The last load left the list empty (the followed tab's empty view). */
   isEmpty = false;
   /** A first page has answered, rows or none (before, the tab shows that it is loading). */

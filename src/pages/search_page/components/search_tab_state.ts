@@ -1,5 +1,6 @@
 import type { RefreshController, TextEditingController } from '#/platform/controllers';
 import { ArrayListSource } from '#/pages/shared/list_source';
+import type { User } from '#/models/user';
 
 /**
  * What every result tab holds: its results, the page's history and search field (handed in by the
@@ -20,7 +21,7 @@ export abstract class SearchTabState<T extends object> extends ArrayListSource<T
   isEmpty = false;
   /** The page of the last answered request, from 1. */
   pageIndex = 1;
-  currentUser: unknown = null;
+  currentUser?: User;
   /** The keyword of the results shown; a load-more continues it, whatever the field holds since. */
   searchedKeyword: string | null = null;
   /** A request of the tab is running (with no results yet the tab shows that it is searching). */

@@ -7,6 +7,7 @@ import type { Article } from '#/models/article';
 import { itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
 import { viewportWidth } from '#/platform/device/viewport';
 import './cell_widgets.css';
+import { cssUrl, Images } from '#/widgets/assets';
 
 export const TITLE_COLOR = 0xde000000;
 export const SECONDARY_COLOR = 0x42000000;
@@ -61,11 +62,18 @@ export function CellTitle({ text, keyword }: { text: string; keyword: string | n
   );
 }
 
+/** The cells' icons: one style object each, shared by every cell. */
+const ICONS: Readonly<Record<'reward' | 'views' | 'comments', CSSProperties>> = {
+  reward: { backgroundImage: cssUrl(Images.redPacketList) },
+  views: { backgroundImage: cssUrl(Images.eyeList) },
+  comments: { backgroundImage: cssUrl(Images.dialogueList) },
+};
+
 /** The red-packet icon followed by the reward text. */
 export function RewardLabel({ text, style }: { text: string; style?: CSSProperties }): ReactNode {
   return (
     <div data-testid="reward-label" className="kvr-cell-reward" style={style}>
-      <span className="kvr-cell-icon kvr-cell-icon-reward" aria-hidden="true" />
+      <span className="kvr-cell-icon kvr-cell-icon-reward" style={ICONS.reward} aria-hidden="true" />
       <span className="kvr-cell-reward-text">{text}</span>
     </div>
   );
@@ -82,7 +90,7 @@ function Count({
 }): ReactNode {
   return (
     <span className="kvr-cell-count" aria-label={`${label} ${text}`}>
-      <span className={`kvr-cell-icon kvr-cell-icon-count kvr-cell-icon-${icon}`} aria-hidden="true" />
+      <span className="kvr-cell-icon kvr-cell-icon-count" style={ICONS[icon]} aria-hidden="true" />
       <span data-testid={`${label}-count`} className="kvr-cell-count-text">
         {text}
       </span>
