@@ -39,6 +39,27 @@ async function openAcademySearch(page: Page, groupUid: string): Promise<void> {
   ).toBeVisible();
 }
 
+/** How many pixels of a screenshot are clearly blue: the browser's own controls, not the app's colours. */
+function bluePixels(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(
+    async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      const d = g.getImageData(0, 0, image.width, image.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 2] - d[i] > 60 && d[i + 2] - d[i + 1] > 30) n++;
+      return n;
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+}
+
 async function search(page: Page, route: string, text: string): Promise<void> {
   const field = page.locator(`[data-route="${route}"]`).getByRole('searchbox');
   await field.fill(text);
@@ -101,6 +122,9 @@ test("the academy's post search keeps its history per academy, also after a relo
   await expect(screen.getByRole('searchbox')).toBeFocused();
   await search(page, 'academy_search', '高血压');
   await expect(screen.getByText('高血压患者的家庭血压监测要点')).toBeVisible();
+  // The field with its text draws no browser clear button (a blue "×") at its end.
+  await screen.getByRole('searchbox').focus();
+  expect(await bluePixels(page, await screen.getByRole('searchbox').screenshot())).toBe(0);
   expect(searches.at(-1)).toMatchObject({
     groupIds: 'g-cardio',
     tabIds: '',
