@@ -112,6 +112,7 @@ export async function _initData(ctx: Ctx): Promise<void> {
       ArticleActionCreator.update((s) => {
         s.isDetailLoading = true;
         s.detailFailure = null;
+        s.detailRefused = false;
       }),
     );
   }
@@ -122,12 +123,16 @@ export async function _initData(ctx: Ctx): Promise<void> {
   if (!current()) return;
   const detail = caught.ok ? caught.value : null;
   if (detail === null) {
-    // A post already shown stays; otherwise the screen says what happened and offers a retry.
+    // A post already shown stays; otherwise the screen says what happened, with a retry where
+    // one can help: not after the server's own refusal.
     const failure = caught.ok ? (refused.reason ?? DETAIL_FAILED_TEXT) : caught.text;
     ctx.dispatch(
       ArticleActionCreator.update((s) => {
         s.isDetailLoading = false;
-        if (s.detail === null) s.detailFailure = failure;
+        if (s.detail === null) {
+          s.detailFailure = failure;
+          s.detailRefused = caught.ok && refused.reason !== null;
+        }
       }),
     );
     return;

@@ -196,7 +196,7 @@ describe('the post screen without its post', () => {
     },
   );
 
-  it('shows a loading indicator, then what went wrong with a retry that loads the post', async () => {
+  it("shows a loading indicator, then the server's refusal with the back arrow and no retry", async () => {
     vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     let release!: () => void;
     const answered = new Promise<void>((resolve) => (release = resolve));
@@ -215,15 +215,17 @@ describe('the post screen without its post', () => {
     release();
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('该内容已删除');
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(screen.getByTestId('article-discuss')).toBeTruthy());
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
-  it('says so in the client network text when the request fails', async () => {
+  it('says so in the client network text when the request fails, with a retry that loads the post', async () => {
     vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     server.use(http.get(`*${detailUrl}`, () => HttpResponse.error(), { once: true }));
     render(new ArticlePage().buildPage({ shareUid: POST }));
     expect((await screen.findByRole('alert')).textContent).toContain('网络不可用,请检查网络设置');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getByTestId('article-discuss')).toBeTruthy());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -47,6 +47,11 @@ export class ArticleState extends CommentListSource implements VideoPlayerObserv
   isDetailLoading = true;
   /** What went wrong with the last detail fetch, while no detail is shown; null otherwise. */
   detailFailure: string | null = null;
+  /**
+   * Whether the server itself refused the post (members only, removed…): then its reason is shown
+   * with no retry, which cannot help; a failed request or an empty answer can be tried again.
+   */
+  detailRefused = false;
   /** Every first-level comment id of the post, as the server listed them. */
   commentIds: number[] = [];
   items: CommentItemState[] = [];

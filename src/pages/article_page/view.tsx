@@ -142,11 +142,13 @@ export function buildVideoView(state: ArticleState, dispatch: Dispatch, viewServ
 /** The error view's text for a post id that names no post. */
 export const NO_POST_TEXT = '未找到该内容';
 
-/** The screen without a post: loading it, failed to load it (with a retry), or none to show. */
+/** The screen without a post: loading it, refused or failed to load it (with a retry), or none to show. */
 function emptyView(state: ArticleState, dispatch: Dispatch): ReactNode {
   let content: ReactNode = null;
   if (state.detail === null && state.detailFailure !== null) {
-    content = (
+    content = state.detailRefused ? (
+      <ErrorRetryView text={state.detailFailure} />
+    ) : (
       <ErrorRetryView text={state.detailFailure} onRetry={() => dispatch(ArticleActionCreator.onRetry())} />
     );
   } else if (state.shareUid === '') {
