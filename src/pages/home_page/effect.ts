@@ -125,7 +125,7 @@ function _onInit(_action: unknown, ctx: Ctx): void {
 
   void _initData(ctx, true);
 
-  const login = eventBus.on(UserLoginStatusEvent).listen(() => void _onRefresh(null, ctx));
+  const login = eventBus.on(UserLoginStatusEvent).listen(() => void _onLoginChanged(ctx));
   ctx.onDispose(() => login.cancel());
 
   Event.page_view.track({ page: HOME_PAGE_NAME });
@@ -304,6 +304,17 @@ async function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
     }),
   );
   await _initData(ctx, false);
+}
+
+/**
+ * Signed in or out: the followed feed is someone else's now, so until its answer is in, an empty
+ * 我关注的 shows its loading view rather than the old empty view (with its log-in button).
+ */
+async function _onLoginChanged(ctx: Ctx): Promise<void> {
+  if (ctx.isDisposed) return;
+  if (ctx.state.focusList.length === 0)
+    ctx.dispatch(update((s) => ([s.focusLoaded, s.focusFailed] = [false, false])));
+  await _onRefresh(null, ctx);
 }
 
 async function _onSearch(_action: unknown, ctx: Ctx): Promise<void> {

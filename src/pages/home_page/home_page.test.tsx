@@ -304,6 +304,22 @@ describe('the sections', () => {
     const pageViews = track.mock.calls.filter(([name]) => name === 'page_view');
     expect(pageViews).toEqual([['page_view', { page: '知源馆首页' }]]);
   });
+
+  it('shows 我关注的 loading, not the log-in view, until the followed posts of a sign-in answer', async () => {
+    PlatformUtil.userId = '-1';
+    await openHome();
+    fireEvent.click(screen.getByRole('tab', { name: '我关注的' }));
+    await waitFor(() => expect(screen.getByText('您还未登录哦')).toBeTruthy());
+    PlatformUtil.userId = '10086';
+    backend.watch = uids('f', 2);
+    backend.holdWatchPage = 1;
+    act(() => eventBus.fire(new UserLoginStatusEvent()));
+    await waitFor(() => expect(backend.release).not.toBeNull());
+    expect(screen.queryByText('您还未登录哦')).toBeNull();
+    expect(screen.queryByRole('button', { name: '登录' })).toBeNull();
+    act(() => backend.release!());
+    await waitFor(() => expect(postTitles()).toContain('帖子 f1'));
+  });
 });
 
 describe('home when its requests fail', () => {
