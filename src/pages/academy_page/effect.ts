@@ -27,6 +27,7 @@ import { academyShareContent, academyShareUrl } from './share_link';
 import type { AcademyState } from './state';
 import { boundTabs, hasChildren, subTabAt, subTitlesOf, tabAt, tabControllerLength } from './tab_model';
 import { logger } from '#/platform/log';
+import { AcademyMembership } from '#/pages/shared/academy_follow';
 
 const log = logger('AcademyPage');
 
@@ -402,7 +403,7 @@ function _onJoinStatus(action: Action<JoinStatus>, ctx: Ctx): void {
   if (academy.docView === 0) for (const cell of ctx.state.articleList ?? []) cell.article.docView = isJoined;
   update(ctx, (s) => {
     const group = s.academy;
-    if (group) group.memberCount = Math.max(0, (group.memberCount ?? 0) + (isJoined ? 1 : -1));
+    if (group) AcademyMembership.countMember(group, isJoined);
   });
 }
 

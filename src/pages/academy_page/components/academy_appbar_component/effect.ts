@@ -5,12 +5,15 @@ import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Routers } from '#/flows/routers';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { ConfigService } from '#/service/config_service';
-import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
-import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
+import {
+  AcademyMembership,
+  followAcademy,
+  openTypeText,
+  type FollowPlace,
+} from '#/pages/shared/academy_follow';
 import { AcademyAction, AcademyActionCreator, type JoinStatus } from '../../action';
 import { ACADEMY_PAGE_NAME } from '../../page_name';
-import { isRunning, once } from '#/pages/shared/once';
+import { once } from '#/pages/shared/once';
 import { AcademyAppbarAction, AcademyAppbarActionCreator } from './action';
 import { directAccessUrl } from './layout';
 import type { AcademyAppbarState } from './state';
@@ -29,48 +32,16 @@ function clickProps(ctx: Ctx, description: string) {
   };
 }
 
+/** The top bar's follow button: a join or a leave is told to every open academy screen. */
+const TOP_BAR: FollowPlace<AcademyAppbarState> = {
+  joinsUnlessJoined: false,
+  redraw: (ctx, change) => ctx.dispatch(AcademyAppbarActionCreator.update(change)),
+  announce: (ctx, isJoined, groupUid) => ctx.broadcast(AcademyActionCreator.onJoinStatus(isJoined, groupUid)),
+};
+
 /** Follow; a tap on "已关注" asks before leaving. */
-function _onLike(_action: Action, ctx: Ctx): void {
-  if (PlatformUtil.isNotLogin()) {
-    Dialog.showLoginAlert();
-    return;
-  }
-  const group = ctx.state.group;
-  if (!group?.groupUid) return;
-  if (group.isJoined === false) {
-    void once(ctx, 'join', () => join(ctx));
-  } else if (group.isJoined === true) {
-    if (isRunning(ctx, 'leave')) return;
-    Dialog.showAlert(undefined, '是否不再关注该学院？', {
-      leftBtnTitle: '不再关注',
-      leftCallback: () => void once(ctx, 'leave', () => unsubscribeGroup(ctx)),
-      rightBtnTitle: '继续关注',
-    });
-  }
-}
-
-async function join(ctx: Ctx): Promise<void> {
-  const group = ctx.state.group;
-  if (!group?.groupUid) return;
-  const uid = group.groupUid;
-  Event.click.track({ ...clickProps(ctx, '加入群组') });
-  const result = await DefaultCatch(QuanService.subscribeGroup(uid));
-  if (!result || ctx.isDisposed) return;
-  if (result.needValid === true) {
-    Dialog.showCertAlert();
-    return;
-  }
-  ctx.dispatch(AcademyAppbarActionCreator.update((s) => s.group && (s.group.isJoined = true)));
-  ctx.broadcast(AcademyActionCreator.onJoinStatus(true, uid));
-}
-
-async function unsubscribeGroup(ctx: Ctx): Promise<void> {
-  const uid = ctx.state.group?.groupUid;
-  if (!uid) return;
-  const left = await DefaultCatch(QuanService.unsubscribeGroup(uid));
-  if (left !== true || ctx.isDisposed) return;
-  ctx.dispatch(AcademyAppbarActionCreator.update((s) => s.group && (s.group.isJoined = false)));
-  ctx.broadcast(AcademyActionCreator.onJoinStatus(false, uid));
+function _onLike(_action: Action, ctx: Ctx): Promise<void> {
+  return followAcademy(ctx, ctx.state.group, TOP_BAR);
 }
 
 /** Sets or cancels the academy as the direct-access target, by the value before the request. */
@@ -109,7 +80,9 @@ async function getQuillboxProjects(ctx: Ctx): Promise<void> {
 function _onJoinStatus(action: Action<JoinStatus>, ctx: Ctx): void {
   const { academyId, isJoined } = action.payload;
   if (!ctx.state.group || academyId !== ctx.state.group.groupUid) return;
-  ctx.dispatch(AcademyAppbarActionCreator.update((s) => s.group && (s.group.isJoined = isJoined)));
+  ctx.dispatch(
+    AcademyAppbarActionCreator.update((s) => s.group && AcademyMembership.setJoined(s.group, isJoined)),
+  );
 }
 
 /** The info row: the academy's introduction; the sibling app ignores the tap. */
