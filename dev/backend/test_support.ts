@@ -114,3 +114,14 @@ export function oversizedDialogues(): number[] {
   );
   return addresses;
 }
+
+/** Answers `url` with a list of 10,000 entries made by `entry`, whatever page or size was asked for. */
+export function answerTenThousand(
+  method: 'get' | 'post',
+  url: string | RegExp,
+  entry: (i: number) => unknown,
+  wrap: (list: unknown[]) => unknown = (list) => list,
+): void {
+  const list = Array.from({ length: 10_000 }, (_, i) => entry(i));
+  server.use(http[method](url, () => ok(wrap(list))));
+}

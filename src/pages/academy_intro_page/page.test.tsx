@@ -4,6 +4,7 @@ import { http, passthrough } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { failRequest } from '#dev/backend/faults';
 import { demoData, resetDemoData, server } from '#dev/backend/node';
+import { answerTenThousand } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { ChannelPlugin } from '#/flows/channel_plugin';
@@ -160,5 +161,19 @@ describe('the academy introduction', () => {
     cleanup();
     render(new AcademyIntroPage().buildPage({}));
     expect(await screen.findByText('未找到该学院')).toBeTruthy();
+  });
+});
+
+describe('an answer far larger than the page asked for', () => {
+  it('lists 20 of 10,000 members', async () => {
+    const template = demoData().members.get(20001)!;
+    answerTenThousand('get', `${Api.getGroupMember}${ACADEMY}/member/list`, (i) => ({
+      ...template,
+      userId: 900_000 + i,
+      userName: `成员 ${i}`,
+    }));
+    render(new AcademyIntroPage().buildPage({ groupUid: ACADEMY }));
+    await waitFor(() => expect(screen.getByText('成员 19')).toBeTruthy());
+    expect(screen.queryByText('成员 20')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '#dev/backend/envelope';
 import { failRequest } from '#dev/backend/faults';
 import { demoData, resetDemoData, server } from '#dev/backend/node';
+import { answerTenThousand } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { Toast } from '#/common/toast_state';
 import { GroupSearchHistoryDbProvider } from '#/db/group_search_history_db_provider';
@@ -255,5 +256,22 @@ describe('search paging and texts', () => {
     const text = shortListText(ids);
     expect(text.startsWith('(d-cardio-1, d-cardio-2, d-cardio-3')).toBe(true);
     expect(text.endsWith('..., d-cardio-19, d-cardio-20)')).toBe(true);
+  });
+});
+
+describe('answers far larger than the page asked for', () => {
+  it('shows 20 posts of 10,000 found, and 50 of 10,000 tab names', async () => {
+    answerSearch(10_000, () => Array.from({ length: 10_000 }, (_, i) => `x${i}`));
+    answerTenThousand('get', Api.getPostList, (i) => ({
+      shareUid: `x${i}`,
+      title: `高血压 ${i}`,
+      docType: 1,
+      groupName: '心内科学院',
+    }));
+    await openSearch();
+    await submit('高血压');
+    await waitFor(() => expect(cells()).toBeGreaterThan(0));
+    expect(cells()).toBe(20);
+    expect(titlesOf(Array.from({ length: 10_000 }, (_, i) => `T${i}`))).toHaveLength(51);
   });
 });

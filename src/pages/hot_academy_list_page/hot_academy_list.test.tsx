@@ -2,6 +2,7 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } f
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
+import { answerTenThousand } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
 import { SqlManager } from '#/db/sql_manager';
@@ -251,5 +252,18 @@ describe('the top bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: '学院' })).toBeTruthy();
+  });
+});
+
+describe('answers far larger than the page asked for', () => {
+  it('lists 20 of 10,000 academies', async () => {
+    backend.hot = uids('h', 45);
+    answerTenThousand('post', `${GW}/public/group/list`, (i) => ({
+      groupUid: `g${i}`,
+      groupName: `学院 g${i}`,
+    }));
+    await openList();
+    expect(hot().list).toHaveLength(20);
+    expect(hot().pageIndex).toBe(2);
   });
 });

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
+import { answerTenThousand } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
@@ -145,5 +146,15 @@ describe('the course list', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(push.mock.calls).toEqual([['search', { position: 1 }]]);
+  });
+});
+
+describe('answers far larger than the page asked for', () => {
+  it('shows 20 courses of an answer of 10,000 posts', async () => {
+    backend.courses = uids(25);
+    answerTenThousand('get', `${GW}/proxy/api/v4/gdoc/brief`, (i) => post(`v${i + 1}`));
+    await openCourses();
+    expect(current().cellDatas).toHaveLength(20);
+    expect(current().pageIndex).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '#dev/backend/envelope';
 import { demoData, resetDemoData, server } from '#dev/backend/node';
+import { answerTenThousand } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { Toast } from '#/common/toast_state';
 import { setPreferenceBackend } from '#/platform/preferences';
@@ -155,5 +156,15 @@ describe('the member search', () => {
     await openSearch();
     await submit('张');
     await waitFor(() => expect(rows()).toBeGreaterThan(0));
+  });
+});
+
+describe('an answer far larger than the page asked for', () => {
+  it('lists 20 of 10,000 members found', async () => {
+    answerTenThousand('get', MEMBERS_URL, (i) => member(900_000 + i, `张 ${i}`));
+    await openSearch();
+    await submit('张');
+    await waitFor(() => expect(rows()).toBeGreaterThan(0));
+    expect(rows()).toBe(20);
   });
 });

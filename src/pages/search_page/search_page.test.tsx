@@ -2,6 +2,7 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } f
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
+import { answerTenThousand } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { PlatformUtil } from '#/common/platform_util';
 import { Toast } from '#/common/toast_state';
@@ -305,5 +306,46 @@ describe('a result tab', () => {
     submit('课');
     await waitFor(() => expect(tabPage(1).getAllByTestId('article-text-cell')).toHaveLength(2));
     expect(tabPage(1).getAllByText('课').length).toBeGreaterThan(0);
+  });
+});
+
+describe('answers far larger than the page asked for', () => {
+  it.each<[number, string, () => void]>([
+    [
+      0,
+      '帖子',
+      () =>
+        answerTenThousand('get', `${GW}/proxy/api/v4/gdoc/brief`, (i) => ({
+          shareUid: `d${i}`,
+          title: `帖子 ${i}`,
+          docType: 1,
+        })),
+    ],
+    [
+      1,
+      '课程',
+      () =>
+        answerTenThousand('get', `${GW}/proxy/api/v4/gdoc/brief`, (i) => ({
+          shareUid: `v${i}`,
+          title: `课程 ${i}`,
+          docType: 1,
+        })),
+    ],
+    [
+      2,
+      '学院',
+      () =>
+        answerTenThousand('post', `${GW}/public/group/list`, (i) => ({
+          groupUid: `g${i}`,
+          groupName: `学院 ${i}`,
+        })),
+    ],
+  ])('tab %i shows 20 of 10,000 %s found', async (position, word, answer) => {
+    answer();
+    await openSearch(position);
+    submit('k');
+    const rows = () => tabPage(position).queryAllByText(new RegExp(`^${word} `)).length;
+    await waitFor(() => expect(rows()).toBeGreaterThan(0));
+    expect(rows()).toBe(20);
   });
 });
