@@ -1,6 +1,6 @@
 // The bench: builds the module and prints its performance figures against their targets.
 //   BENCH_PORT=4309 node scripts/bench.mjs        (BENCH_RUNS=7 by default, at least 5;
-//   BENCH_ONLY=cold,hotScroll,bundle,benchList,homeFeed for some figures only)
+//   BENCH_ONLY=cold,hotScroll,bundle,benchList,commentSheet,homeFeed for some figures only)
 //
 // What a user gets: the production build, served with gzip by a small static server; the host
 // played by an init script; the operator's backends answered from Node (the demo data set, through
@@ -33,6 +33,8 @@ const CPU_SLOWDOWN = 4;
 const IDLE_SECONDS = 10;
 const SPLIT_RANGES = 18_000;
 const SHEET_CHARACTERS = 100_000;
+/** Mixed text for the comment sheet: Chinese, emoji with joiners and modifiers, right-to-left marks, markup. */
+const SHEET_MIXED_UNIT = '病例讨论：胸痛👨‍👩‍👧 随访\u200fمرحبا\u200e <b>加粗</b>&amp;<script>x</script> 👍🏽 ';
 /** The line the lifecycle log prints after each build of the home page's view. */
 const HOME_BUILD_LINE = 'HomePage Lifecycle.build';
 
@@ -171,8 +173,15 @@ const MEASUREMENTS = [
     name: `comment sheet: key press at ${SHEET_CHARACTERS.toLocaleString('en')} chars`,
     target: 50,
     unit: 'ms',
-    needs: 'benchList',
+    needs: 'commentSheet',
     run: ({ keyPress }) => keyPress.median,
+  },
+  {
+    name: `comment sheet: key press at ${SHEET_CHARACTERS.toLocaleString('en')} mixed chars`,
+    target: 50,
+    unit: 'ms',
+    needs: 'commentSheet',
+    run: ({ mixedKeyPress }) => mixedKeyPress.median,
   },
   {
     name: `home: largest DOM while scrolling ${HOME_FEED_POSTS} hot posts`,
@@ -752,15 +761,16 @@ async function measureTextGroup(page) {
 }
 
 /**
- * Opens the comment sheet of the widget gallery, pastes SHEET_CHARACTERS characters and types ten
- * more; a key press lasts from its input event to the first task after the frame that shows it.
+ * Opens the comment sheet of the widget gallery, pastes SHEET_CHARACTERS characters (of `unit`
+ * repeated) and types ten more; a key press lasts from its input event to the first task after the
+ * frame that shows it.
  */
-async function measureKeyPress(context, base) {
+async function measureKeyPress(context, base, unit, label) {
   const page = await context.newPage();
   await page.goto(`${base}/?route=dev_gallery`);
   await page.getByRole('button', { name: '写评论' }).tap({ timeout: 30_000 });
   const field = page.getByRole('textbox', { name: '评论内容' });
-  await field.fill('病例讨论'.repeat(SHEET_CHARACTERS / 4));
+  await field.fill(unit.repeat(Math.ceil(SHEET_CHARACTERS / unit.length)));
   await field.press('End');
   await page.evaluate(() => {
     window.__benchKeys = [];
@@ -782,7 +792,9 @@ async function measureKeyPress(context, base) {
   const times = await page.evaluate(() => window.__benchKeys.slice());
   const shown = await field.evaluate((el) => el.value.length);
   await page.close();
-  log(`comment sheet: ${shown} characters; key presses ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  log(
+    `comment sheet: ${shown} ${label} characters; key presses ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
+  );
   return { median: times.length ? median(times) : Infinity };
 }
 
@@ -799,9 +811,8 @@ async function scrollBenchList(browser, base) {
   await page.waitForTimeout(300);
   const tasks = await page.evaluate(() => window.__bench.longTasks.slice());
   const textGroup = await measureTextGroup(page);
-  const keyPress = await measureKeyPress(context, base);
   await context.close();
-  return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0, textGroup, keyPress };
+  return { maxElements, longestTask: tasks.length ? Math.max(...tasks) : 0, textGroup };
 }
 
 // --- the run ---
@@ -810,7 +821,8 @@ async function collect(needs) {
   const ctx = {};
   if (needs.has('bundle') || needs.has('cold') || needs.has('hotScroll') || needs.has('homeFeed'))
     ctx.bundle = buildProduction();
-  if (needs.has('benchList')) buildMock();
+  const needsMock = needs.has('benchList') || needs.has('commentSheet');
+  if (needsMock) buildMock();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -822,7 +834,7 @@ async function collect(needs) {
     ],
   });
   const prod = await serveStatic(join(root, 'dist'), PORT);
-  const mock = needs.has('benchList') ? await serveStatic(join(root, 'dist-mock'), STATIC_PORT) : null;
+  const mock = needsMock ? await serveStatic(join(root, 'dist-mock'), STATIC_PORT) : null;
   const { backend, close } = await loadBackend();
   const base = `http://127.0.0.1:${PORT}`;
   try {
@@ -845,10 +857,16 @@ async function collect(needs) {
       backend.setPublicPostCount(HOME_FEED_POSTS);
       ctx.homeFeed = await scrollHotFeed(browser, backend, base, 1);
     }
-    if (mock) {
+    if (needs.has('benchList')) {
       ctx.benchList = await scrollBenchList(browser, `http://127.0.0.1:${STATIC_PORT}`);
       ctx.textGroup = ctx.benchList.textGroup;
-      ctx.keyPress = ctx.benchList.keyPress;
+    }
+    if (needs.has('commentSheet')) {
+      const context = await browser.newContext(CONTEXT);
+      const mockBase = `http://127.0.0.1:${STATIC_PORT}`;
+      ctx.keyPress = await measureKeyPress(context, mockBase, '病例讨论', 'plain');
+      ctx.mixedKeyPress = await measureKeyPress(context, mockBase, SHEET_MIXED_UNIT, 'mixed');
+      await context.close();
     }
   } finally {
     await browser.close();
