@@ -126,8 +126,7 @@ test('like, favourite, comment and reply update the post and its counts', async 
   await expect(commentItem).toHaveText(String(comments + 1));
   await expect(post.getByRole('heading', { name: `评论 ${comments + 1}` })).toBeAttached();
 
-  // The comment icon scrolls to the comments; the new one is first.
-  await commentItem.tap();
+  // The post scrolls to the new comment, the first under the comments' header.
   const first = post.locator('.kvr-comment-row').first();
   await expect(first).toContainText('监测时间建议固定在早晚');
   await expect(first).toBeInViewport();

@@ -257,6 +257,8 @@ async function _getComments(action: Action<number | null | undefined>, ctx: Ctx)
   if (comment.id !== null) requests(ctx).publishedDuringLoad.add(comment.id);
   // The cursor counts server ids only, so the row on top moves no later batch.
   ctx.dispatch(ArticleActionCreator.update((s) => (s.items = [commentRow(s, comment), ...s.items])));
+  // The new comment is the first under the comments' header: the post scrolls there.
+  scrollToComments(ctx);
   Event.comment.track({
     group_uid: detail.groupUid,
     share_uid: detail.shareUid,
@@ -419,19 +421,25 @@ function _onLogin(): void {
 }
 
 function _onComment(_action: Action, ctx: Ctx): void {
+  const scroll = ctx.state.scrollController;
+  if (scroll.offset > 0) {
+    if (ctx.state.stickKey.current?.isConnected)
+      void scroll.animateTo(0, { duration: SCROLL_MS, curve: 'linear' });
+    return;
+  }
+  scrollToComments(ctx);
+}
+
+/** Scrolls the comments' header up under the top bar, from wherever the post is scrolled. */
+function scrollToComments(ctx: Ctx): void {
   const header = ctx.state.stickKey.current;
   if (!header || !header.isConnected) return;
   const scroll = ctx.state.scrollController;
-  const animation = { duration: SCROLL_MS, curve: 'linear' } as const;
-  if (scroll.offset > 0) {
-    void scroll.animateTo(0, animation);
-    return;
-  }
   const y = header.getBoundingClientRect().top;
   const { top, bottom } = safeAreaInsets();
   const above = ctx.state.isVideo ? 210 : 44;
-  const target = Math.min(y - top - above - bottom, scroll.position.maxScrollExtent);
-  void scroll.animateTo(Math.max(0, target), animation);
+  const target = Math.min(scroll.offset + y - top - above - bottom, scroll.position.maxScrollExtent);
+  void scroll.animateTo(Math.max(0, target), { duration: SCROLL_MS, curve: 'linear' });
 }
 
 function _fullScreen(_action: Action, ctx: Ctx): void {

@@ -110,11 +110,13 @@ async function _onPublish(action: Action<PublishPayload>, ctx: Ctx): Promise<voi
   const l = locals(ctx);
   if (l.publishing) return;
   l.publishing = true;
+  context.setSending(true);
   let commentId: unknown;
   try {
     commentId = (await RequestCatch(QuanService.publishComment(ctx.state.shareUid, value)))?.commentId;
   } finally {
     l.publishing = false;
+    context.setSending(false);
   }
   // Refused or failed: the service has said why, and the sheet stays open with the text.
   if (typeof commentId === 'number') context.pop(commentId);
@@ -132,6 +134,8 @@ async function _getComments(action: Action<number>, ctx: Ctx): Promise<void> {
       s.items = [new CommentItemState(comment), ...s.items];
     }),
   );
+  // The new comment is the first row: the list goes up to it.
+  void ctx.state.scrollController.animateTo(0, { duration: 200, curve: 'linear' });
 }
 
 function _retry(_action: Action, ctx: Ctx): void {
@@ -141,6 +145,7 @@ function _retry(_action: Action, ctx: Ctx): void {
 function _dispose(_action: Action, ctx: Ctx): void {
   locals(ctx).sheet?.pop();
   ctx.state.refreshController.dispose();
+  ctx.state.scrollController.dispose();
 }
 
 export const buildEffect = (): EffectMap<CommentsState> => ({

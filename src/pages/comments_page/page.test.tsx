@@ -188,6 +188,30 @@ describe('writing a comment', () => {
     expect(publish).toHaveBeenLastCalledWith(POST, '血压计要定期校准');
   });
 
+  it('shows 发布 busy while a slow answer is on its way, and sends once however often it is tapped', async () => {
+    navigationContainer.setRouteFactory(() => ({
+      build: () => new CommentsPage().buildPage({ shareUid: POST }),
+      animated: false,
+    }));
+    openInContainer();
+    await waitFor(() => expect(rows()).toBe(15), { timeout: 5000 });
+    let answer!: (value: null) => void;
+    const publish = vi
+      .spyOn(QuanService, 'publishComment')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await userEvent.click(screen.getByRole('button', { name: '写评论…' }));
+    await userEvent.type(await screen.findByRole('textbox', { name: '评论内容' }), '家庭血压');
+    const send = screen.getByTestId('bottom-input-publish');
+    await userEvent.click(send);
+    await waitFor(() => expect(send.getAttribute('aria-busy')).toBe('true'));
+    expect(send.getAttribute('aria-disabled')).toBe('true');
+    await userEvent.click(send);
+    expect(publish).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    await waitFor(() => expect(send.getAttribute('aria-busy')).toBeNull());
+    expect(screen.getByRole('textbox', { name: '评论内容' })).toHaveProperty('value', '家庭血压');
+  });
+
   it('sends nothing when the sheet is dismissed', async () => {
     navigationContainer.setRouteFactory(() => ({
       build: () => new CommentsPage().buildPage({ shareUid: POST }),

@@ -1,4 +1,4 @@
-import { RefreshController } from '#/platform/controllers';
+import { RefreshController, ScrollController } from '#/platform/controllers';
 import type { PageArgs } from '#/flows/route_arguments';
 import { CommentListSource } from '#/pages/shared/comment_list_source';
 import type { CommentItemState } from './components/comment_item_component';
@@ -14,6 +14,8 @@ export class CommentsState extends CommentListSource {
   commentIds: number[] = [];
   shareUid = '';
   refreshController = new RefreshController();
+  /** The list's scrolling: a comment published here goes on top, and the list goes there. */
+  scrollController = new ScrollController();
   /**
    * How many of `commentIds` have been asked for. Batches go on from here, not from the number of
    * rows, which also counts the comments published on this screen.

@@ -59,6 +59,7 @@ export const buildView: ViewBuilder<CommentsState> = (state, dispatch, viewServi
       <BaseAppBarView paddingTop={0} leftIconPath={Images.close} isShowRightView={false} />
       <RefreshList
         controller={state.refreshController}
+        scrollController={state.scrollController}
         storageKey="comments"
         enablePullDown={false}
         enablePullUp

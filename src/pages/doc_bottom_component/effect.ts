@@ -200,11 +200,13 @@ async function _onPublishComment(action: Action<PublishPayload>, ctx: Ctx): Prom
   // away) is not a second comment; nor is one while the first is on its way.
   if (!detail?.shareUid || l.publishing || sentSheets.has(context)) return;
   l.publishing = true;
+  context.setSending(true);
   let commentId: unknown;
   try {
     commentId = (await DefaultCatch(QuanService.publishComment(detail.shareUid, value)))?.commentId;
   } finally {
     l.publishing = false;
+    context.setSending(false);
   }
   // Not published: the service has said why, and the sheet stays open with the text.
   if (typeof commentId !== 'number') return;

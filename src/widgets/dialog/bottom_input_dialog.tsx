@@ -15,6 +15,8 @@ const FIELD_PADDING = 12;
 export interface BottomInputContext {
   /** Closes the sheet's route (once). */
   pop(): void;
+  /** Shows that the text is being sent (the 发布 button busy, taking no tap), or no longer. */
+  setSending(sending: boolean): void;
 }
 
 export interface BottomInputDialogProps {
@@ -89,9 +91,11 @@ export function BottomInputDialog({
   const [screenHeight] = useState(() => (typeof window === 'undefined' ? 812 : window.innerHeight));
   const viewport = useVisibleViewport();
   const route = usePopRoute();
+  const [sending, setSending] = useState(false);
   const [context] = useState<BottomInputContext>(() => {
     let closed = false;
     return {
+      setSending,
       pop() {
         if (closed) return;
         closed = true;
@@ -172,17 +176,21 @@ export function BottomInputDialog({
           <button
             type="button"
             className="kvr-plain-button"
-            aria-disabled={!limit.canPublish}
+            aria-disabled={!limit.canPublish || sending}
+            aria-busy={sending || undefined}
             data-testid="bottom-input-publish"
             style={{
+              display: 'inline-flex',
+              alignItems: 'center',
               fontSize: rem(16),
               padding: 0,
-              color: argb(limit.canPublish ? 0xffff9900 : 0x33ff9900),
+              color: argb(limit.canPublish && !sending ? 0xffff9900 : 0x33ff9900),
             }}
             onClick={() => {
-              if (limit.canPublish) onPublish(text, context);
+              if (limit.canPublish && !sending) onPublish(text, context);
             }}
           >
+            {sending && <span className="kvr-status-spinner kvr-sending-spinner" aria-hidden />}
             发布
           </button>
         </div>

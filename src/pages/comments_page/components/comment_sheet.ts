@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { PopRoute } from '#/common/pop_route';
-import { BottomInputDialog } from '#/widgets';
+import { BottomInputDialog, type BottomInputContext } from '#/widgets';
 
 /** The longest comment, in UTF-16 code units. */
 export const COMMENT_LIMIT = 400;
@@ -8,6 +8,8 @@ export const COMMENT_LIMIT = 400;
 /** The comment sheet as a publish effect sees it: closing hands back the new comment's id. */
 export interface CommentSheetContext {
   pop(commentId: number): void;
+  /** Shows the sheet sending its text (its 发布 busy), or no longer. */
+  setSending(sending: boolean): void;
 }
 
 /** What the sheet's publish action carries: the text and the sheet to close with the new id. */
@@ -31,11 +33,18 @@ export async function openCommentSheet(
   onPublish: (text: string, context: CommentSheetContext) => void,
 ): Promise<number | null> {
   if (holder.sheet?.isActive) return null;
-  const context: CommentSheetContext = { pop: (commentId) => route.pop(commentId) };
+  let sheet: BottomInputContext | null = null;
+  const context: CommentSheetContext = {
+    pop: (commentId) => route.pop(commentId),
+    setSending: (sending) => sheet?.setSending(sending),
+  };
   const route = new PopRoute<number>(
     createElement(BottomInputDialog, {
       maxLength: COMMENT_LIMIT,
-      onPublish: (text) => onPublish(text, context),
+      onPublish: (text, sheetContext) => {
+        sheet = sheetContext;
+        onPublish(text, context);
+      },
     }),
   );
   holder.sheet = route;

@@ -110,6 +110,7 @@ async function _onReply(action: Action<ReplyPayload>, ctx: Ctx): Promise<void> {
   // One reply per sheet, however fast the taps on "发布" come.
   if (pendingReplies.has(context) || sentReplies.has(context)) return;
   pendingReplies.add(context);
+  context.setSending(true);
   let commentId: unknown;
   try {
     const answer = await DefaultCatch(
@@ -118,6 +119,7 @@ async function _onReply(action: Action<ReplyPayload>, ctx: Ctx): Promise<void> {
     commentId = answer?.commentId;
   } finally {
     pendingReplies.delete(context);
+    context.setSending(false);
   }
   // Not accepted: the sheet stays open with the text (the service has said why).
   if (typeof commentId !== 'number') return;
