@@ -207,7 +207,7 @@ describe('writing a comment', () => {
     expect(send.getAttribute('aria-disabled')).toBe('true');
     await userEvent.click(send);
     expect(publish).toHaveBeenCalledTimes(1);
-    await act(async () => answer(null));
+    act(() => answer(null));
     await waitFor(() => expect(send.getAttribute('aria-busy')).toBeNull());
     expect(screen.getByRole('textbox', { name: '评论内容' })).toHaveProperty('value', '家庭血压');
   });
