@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -21,37 +21,29 @@ function dropMswWorker(mode: string): Plugin {
   };
 }
 
-// The database's worker, its engine's script and the engine itself are fetched by the worker one after
-// another; asked for at the top of the page they arrive together, from the HTTP cache, while the
-// module's own script is still being evaluated.
-function preloadDatabase(): Plugin {
-  return {
-    name: 'preload-database',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const worker = Object.keys(bundle).find((f) => /(^|\/)sqlite_worker-[^/]*\.js$/.test(f));
-        if (!worker) return [];
-        const item = bundle[worker];
-        const code = item.type === 'asset' ? String(item.source) : item.code;
-        const dir = worker.slice(0, worker.lastIndexOf('/') + 1);
-        const imported = [...code.matchAll(/["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => dir + m[1]);
-        const engine = Object.keys(bundle).filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f));
-        const files = [worker, ...imported, ...engine];
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `/${file}` },
-          injectTo: 'head-prepend' as const,
-        }));
-      },
-    },
-  };
+// The drawings of home's first screen are inlined into the start-up script and style sheet; the
+// module's other drawings are files of their own, fetched the first time a screen shows them.
+const FIRST_SCREEN_DRAWINGS = new Set([
+  'icon-back.svg',
+  'icon-search.svg',
+  'icon-direction-right.svg',
+  'group-copy.svg',
+  'pic-no-document.svg',
+  'icon-playing-list.svg',
+  'icon-time-list@2x.svg',
+  'icon-browse-list@2x.svg',
+  'red-packet-list.svg',
+  'icon-eye-list.svg',
+  'icon-dialogue-list.svg',
+]);
+
+function inlineAsset(file: string): boolean | undefined {
+  if (!file.includes('/src/widgets/assets/')) return undefined;
+  return FIRST_SCREEN_DRAWINGS.has(basename(file));
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropMswWorker(mode), preloadDatabase()],
+  plugins: [react(), dropMswWorker(mode)],
   resolve: {
     alias: [
       { find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },
@@ -62,7 +54,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022' },
+  // The WebViews the module runs in load module preloads themselves.
+  build: { target: 'es2022', modulePreload: { polyfill: false }, assetsInlineLimit: inlineAsset },
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],

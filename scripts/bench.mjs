@@ -18,6 +18,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { gzipBytes, initialChunks } from './bundle_files.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -202,31 +203,6 @@ function npx(args) {
 }
 
 // --- the builds ---
-
-const staticImport = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']([^"']+\.js)["']/g;
-
-/** The entry chunk and everything it imports statically, from dist/index.html. */
-function initialChunks(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const start = [];
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) start.push(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) start.push(m[1]);
-  const seen = new Set();
-  const queue = start.map((src) => join(distDir, src.replace(/^\//, '')));
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file) || !existsSync(file)) continue;
-    seen.add(file);
-    const code = readFileSync(file, 'utf8');
-    for (const m of code.matchAll(staticImport)) {
-      if (m[1].startsWith('.') || m[1].startsWith('/'))
-        queue.push(m[1].startsWith('/') ? join(distDir, m[1].slice(1)) : join(dirname(file), m[1]));
-    }
-  }
-  return [...seen];
-}
-
-const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function buildProduction() {
   npx(['vite', 'build', '--logLevel', 'warn']);

@@ -1,3 +1,4 @@
+import '#/platform/sqlite/start_worker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createRouteFactory, MyApp, prefetchWhenIdle, type ExtraRoutes } from './app';
@@ -9,8 +10,8 @@ import { initialRouteFromUrl, navigationContainer } from '#/platform/navigation'
 /** The module's entry: start-up in its fixed order, then the root view. */
 async function main(): Promise<void> {
   hookDebugPrint();
-  // The database's worker and engine take a moment to download; start them now so that the table
-  // check of start-up does not wait for them (failures are handled where the database is used).
+  // Open the database on the worker started above, so that the table check of start-up does not
+  // wait for it (failures are handled where the database is used).
   SqlManager.getCurrentDatabase().catch(() => undefined);
   let extraRoutes: ExtraRoutes = {};
   // The development host and the demo backend exist only in development and mock builds.

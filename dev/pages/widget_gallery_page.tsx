@@ -9,22 +9,21 @@ import {
   bottomView,
   buttonGradientView,
   buttonView,
-  Dialog,
   EdgeInsets,
   EmptyView,
-  historyKeywordView,
   itemTagView,
   LabelGradientView,
   LineWidget,
   redPoint,
   separated,
-  showBottomInputDialog,
   SliverAcademyAppBar,
   SliverHeaderBuilder,
   SubstringHighlight,
   TabBarWidget,
   timeWidget,
 } from '#/widgets';
+import { Dialog, showBottomInputDialog } from '#/widgets/dialog';
+import { historyKeywordView } from '#/widgets/history_keyword_view';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (

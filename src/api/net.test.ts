@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TimeoutError } from 'ky';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { failRequest } from '#dev/backend/faults';
@@ -260,33 +260,51 @@ describe('DefaultCatch and NetErrorHandler', () => {
 });
 
 describe('toRequestError', () => {
-  const response = {
-    status: 502,
-    statusText: '',
-    headers: {},
-    config: {} as never,
-    data: '{"reason":"网关错误"}',
-  };
-  it.each<[AxiosError, RequestErrorKind, string]>([
-    [new AxiosError('canceled', 'ERR_CANCELED'), 'cancel', '请求取消'],
-    [new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT'), 'connectTimeout', '连接超时'],
-    [new AxiosError('Request aborted', 'ECONNABORTED'), 'other', OFFLINE_TEXT],
-    [new AxiosError('Network Error', 'ERR_NETWORK'), 'other', OFFLINE_TEXT],
-    [
-      new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE', undefined, null, response),
-      'response',
-      '网关错误',
-    ],
-  ])('maps %s to kind %s and reason %j', (axiosError, kind, reason) => {
-    const error = toRequestError(axiosError, 'GET', `${ENDPOINT}?q=1`) as RequestError;
+  it.each<[string, Error, RequestErrorKind, string]>([
+    ['an abort', new DOMException('The operation was aborted.', 'AbortError'), 'cancel', '请求取消'],
+    ['a timeout', new TimeoutError(new Request(`${ENDPOINT}?q=1`)), 'connectTimeout', '连接超时'],
+    ['a failed fetch', new TypeError('Failed to fetch'), 'other', OFFLINE_TEXT],
+  ])('maps %s to kind %s and reason %j, without the query', (_case, thrown, kind, reason) => {
+    const error = toRequestError(thrown, 'GET', `${ENDPOINT}?q=1`) as RequestError;
     expect(error.kind).toBe(kind);
     expect(error.url).toBe(ENDPOINT);
     expect(reasonOf(error)).toBe(reason);
+    expect(error.describe()).not.toContain('q=1');
   });
 
   it('passes other errors through', () => {
-    const other = new TypeError('x');
+    const other = new RangeError('x');
     expect(toRequestError(other, 'GET', ENDPOINT)).toBe(other);
+  });
+});
+
+describe('Net: answers of other statuses, timeouts and progress', () => {
+  it('fails a 502 as a response error that carries the answer', async () => {
+    answer(502, '{"reason":"网关错误"}');
+    const error = await failureOf(GET(`${ENDPOINT}?q=secret`));
+    expect(error.kind).toBe('response');
+    expect(error.response?.status).toBe(502);
+    expect(reasonOf(error)).toBe('网关错误');
+    expect(error.message).not.toContain('secret');
+  });
+
+  it('times out after the per-request timeout as a connect timeout', async () => {
+    server.use(
+      http.get(ENDPOINT, async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const error = await failureOf(Net().request('GET', ENDPOINT, { options: { timeout: 20 } }));
+    expect([error.kind, reasonOf(error)]).toEqual(['connectTimeout', '连接超时']);
+  });
+
+  it('reports the progress of the answer and sends no content type without a body', async () => {
+    answer(200, '{"data": "abc"}');
+    const seen: number[] = [];
+    await Net().request('GET', ENDPOINT, { onReceiveProgress: (count) => seen.push(count) });
+    expect(seen.at(-1)).toBe('{"data": "abc"}'.length);
+    expect(sent[0].headers.get('Content-Type')).toBeNull();
   });
 });
 

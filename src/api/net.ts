@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import ky, { TimeoutError, type KyInstance, type Progress } from 'ky';
 import { PlatformUtil } from '#/common/platform_util';
 import { NetworkUtils } from '#/common/utils/network_utils';
 import { Config } from '#/config/config';
@@ -39,18 +39,16 @@ export type SecurityHeadersMap = Readonly<
 >;
 
 const TIMEOUT_MS = 30000;
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const ACCEPTED_STATUS = new Set([200, 201, 202]);
 
 /** The request lines of the test environment (`NetClient.isDebug`). */
 const log = logger('Net');
 
-function snapshot(response: AxiosResponse<unknown>): NetResponse {
+async function snapshot(response: Response): Promise<NetResponse> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value != null) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  const raw = response.data;
-  const body = typeof raw === 'string' ? raw : raw == null ? '' : JSON.stringify(raw);
+  response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+  const body = await response.text();
   let data: unknown = body;
   if (body.trim() !== '') {
     try {
@@ -62,27 +60,23 @@ function snapshot(response: AxiosResponse<unknown>): NetResponse {
   return { status: response.status, headers, body, data };
 }
 
-/** The RequestError for a failure of axios; any other error is returned unchanged. */
-export function toRequestError(error: unknown, method: string, url: string): unknown {
-  if (!axios.isAxiosError(error)) return error;
+/**
+ * The RequestError for a request that got no answer (cancelled, timed out, no connection); any other
+ * error is returned unchanged. An answer of any status is read by `Net.request` itself.
+ */
+export function toRequestError(error: unknown, method: string, url: string, timeout = TIMEOUT_MS): unknown {
   const path = withoutQuery(url);
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED')
+  // An abort rejects with a DOMException, which is not an Error in every engine.
+  if ((error as { name?: unknown } | null)?.name === 'AbortError')
     return new RequestError('cancel', '', method, path);
-  // Browsers do not tell a connect timeout from a receive timeout; axios reports one kind.
-  if (error.code === 'ETIMEDOUT') return new RequestError('connectTimeout', error.message, method, path);
-  if (error.response) {
-    return new RequestError('response', error.message, method, path, snapshot(error.response));
-  }
-  // No answer at all: the network failed. The doctor reads the client's own text, never the
-  // library's English ("Network Error"), which stays in the log.
-  return new RequestError(
-    'other',
-    OFFLINE_TEXT,
-    method,
-    path,
-    null,
-    `${error.code ?? ''} ${error.message}`.trim(),
-  );
+  // Browsers do not tell a connect timeout from a receive timeout; the client reports one kind.
+  if (error instanceof TimeoutError)
+    return new RequestError('connectTimeout', `timeout of ${timeout}ms exceeded`, method, path);
+  // A fetch that fails without an answer rejects with a TypeError: the network failed. The doctor
+  // reads the client's own text, never the browser's English ("Failed to fetch"), which stays in the log.
+  if (error instanceof TypeError)
+    return new RequestError('other', OFFLINE_TEXT, method, path, null, `${error.name} ${error.message}`);
+  return error;
 }
 
 function envelopeBody(response: NetResponse): Readonly<Record<string, unknown>> {
@@ -94,34 +88,40 @@ function envelopeBody(response: NetResponse): Readonly<Record<string, unknown>> 
   return decoded as Record<string, unknown>;
 }
 
-function progress(callback: ProgressCallback | undefined): ((e: AxiosProgressEvent) => void) | undefined {
-  return callback && ((e) => callback(e.loaded, e.total ?? -1));
+function progress(callback: ProgressCallback | undefined): ((p: Progress) => void) | undefined {
+  return callback && ((p) => callback(p.transferredBytes, p.totalBytes > 0 ? p.totalBytes : -1));
+}
+
+/** The URL with the query appended in the caller's order (after any query the path already has). */
+function withQuery(path: string, query: QueryParameters | undefined): string {
+  const encoded = query ? serializeQuery(query) : '';
+  if (encoded === '') return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${encoded}`;
 }
 
 /** The one HTTP client of the module. */
 export class NetClient {
-  private readonly client: AxiosInstance;
+  private readonly client: KyInstance;
 
   constructor() {
-    this.client = axios.create({
+    this.client = ky.create({
       timeout: TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      // The body is decoded here, not by axios, so that malformed JSON is told apart from other failures.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParameters) },
-      transitional: { clarifyTimeoutError: true },
-    });
-    this.client.interceptors.request.use((config) => {
-      // Read per request, so a new identity applies to the next request at once; only the
-      // operator's own hosts ever receive it.
-      if (isOperatorUrl(config.url ?? '')) {
-        for (const [name, value] of Object.entries(PlatformUtil.KVRheaders()))
-          config.headers.set(name, value);
-      }
-      if (NetClient.isDebug)
-        log.info(`${(config.method ?? 'get').toUpperCase()} ${withoutQuery(config.url ?? '')}`);
-      return config;
+      retry: 0,
+      // Every status comes back as an answer; `request` tells the accepted ones from the others.
+      throwHttpErrors: false,
+      hooks: {
+        beforeRequest: [
+          (request) => {
+            // Read per request, so a new identity applies to the next request at once; only the
+            // operator's own hosts ever receive it.
+            if (isOperatorUrl(request.url)) {
+              for (const [name, value] of Object.entries(PlatformUtil.KVRheaders()))
+                request.headers.set(name, value);
+            }
+            if (NetClient.isDebug) log.info(`${request.method.toUpperCase()} ${withoutQuery(request.url)}`);
+          },
+        ],
+      },
     });
   }
 
@@ -153,26 +153,40 @@ export class NetClient {
       return null;
     }
     const options = this._checkOptions(method, args.options);
-    let axiosResponse: AxiosResponse<unknown>;
+    const url = withoutQuery(path);
+    const hasBody = args.data != null;
+    let response: NetResponse;
     try {
-      axiosResponse = await this.client.request<unknown>({
-        url: path,
+      const answer = await this.client(withQuery(path, args.queryParameters), {
         method: options.method,
-        headers: options.headers,
-        timeout: options.timeout,
-        data: args.data ?? undefined,
-        params: args.queryParameters,
+        headers: {
+          ...(hasBody ? { 'Content-Type': JSON_CONTENT_TYPE } : {}),
+          ...options.headers,
+        },
+        timeout: options.timeout ?? TIMEOUT_MS,
+        body: hasBody ? JSON.stringify(args.data) : undefined,
         signal: args.cancelToken,
         onUploadProgress: progress(args.onSendProgress),
         onDownloadProgress: progress(args.onReceiveProgress),
       });
+      response = await snapshot(answer);
     } catch (error) {
-      const failure = toRequestError(error, method, path);
+      const failure = toRequestError(error, method, path, options.timeout);
       if (NetClient.isDebug && failure instanceof RequestError) log.info(failure.describe());
       throw failure;
     }
-    const response = snapshot(axiosResponse);
-    const url = withoutQuery(path);
+    // Like the statuses the client itself counts as failures, 300 and over; 203 to 299 are below.
+    if (response.status < 200 || response.status > 299) {
+      const failure = new RequestError(
+        'response',
+        `Request failed with status code ${response.status}`,
+        method,
+        url,
+        response,
+      );
+      if (NetClient.isDebug) log.info(failure.describe());
+      throw failure;
+    }
     if (!ACCEPTED_STATUS.has(response.status)) {
       throw new RequestError(
         'response',

@@ -9,9 +9,9 @@ import { ObjectUtil } from '#/common/utils/object_util';
 import { Article } from '#/models/article';
 import { ArticleList } from '#/models/article_list';
 import { Banner } from '#/models/banner';
-import { Comment } from '#/models/comment';
+import type { Comment } from '#/models/comment';
 import { Group } from '#/models/group';
-import { GroupDetail } from '#/models/group_detail';
+import type { GroupDetail } from '#/models/group_detail';
 import { GroupJoin } from '#/models/group_join';
 import {
   asJsonList,
@@ -28,6 +28,11 @@ import type { BehaviorReport, WatchTimeRecord } from './report_bodies';
 import { dataMap, fireAndForget, intList, required, send, sendOrNull } from './service_request';
 import { DocType } from '#/models/codes';
 import { logger } from '#/platform/log';
+
+// The post's document and the comments are read only on the post's screens: their models load with
+// the first answer that needs them (or earlier, with those screens), not with the module's start.
+const detailModels = () => import('#/models/group_detail');
+const commentModels = () => import('#/models/comment');
 
 /** The caller's place in the view tree, which picks where a toast shows. */
 export type ToastContext = ToastOptions['context'];
@@ -140,7 +145,7 @@ export const QuanService = {
     onRefused?: (reason: string) => void,
   ): Promise<GroupDetail | null> {
     const resp = await send('GET', `${Api.getPostDetail}/${pathSegment(shareUid)}`);
-    if (QuanService.errorHandle(resp)) return GroupDetail.fromJson(resp.data);
+    if (QuanService.errorHandle(resp)) return (await detailModels()).GroupDetail.fromJson(resp.data);
     Toast.show(resp.reason ?? REQUEST_ERROR_TEXT, { context });
     onRefused?.(resp.reason ?? REQUEST_ERROR_TEXT);
     return null;
@@ -296,6 +301,7 @@ export const QuanService = {
     const resp = await send('GET', Api.getCommentDetail, { query: { commentIds } });
     if (!QuanService.errorHandle(resp)) return null;
     const briefs = required(JsonReader.of(resp.data, 'data').list('commentBriefs'), 'commentBriefs', 'list');
+    const { Comment } = await commentModels();
     return decodeModelList(briefs, Comment.fromJson, 'commentBriefs');
   },
 

@@ -23,20 +23,10 @@ export {
 } from './buttons';
 export { argb } from './color';
 export { ErrorRetryView, LoadingView, type ErrorRetryViewProps } from './status_views';
-export {
-  BottomInputDialog,
-  inputLimitState,
-  showBottomInputDialog,
-  type BottomInputContext,
-  type BottomInputDialogProps,
-} from './dialog/bottom_input_dialog';
-export { Dialog, WALLET_TEXT, type AlertOptions } from './dialog/dialog';
-export { DialogBuilder, Gravity, type DialogContext, type DialogTextOptions } from './dialog/dialog_builder';
 export { EdgeInsets } from './insets';
 export {
   bottomView,
   highlightRuns,
-  historyKeywordView,
   isKeepAlive,
   KeepAliveWidget,
   keepAliveWrapper,

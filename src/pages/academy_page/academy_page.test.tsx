@@ -10,7 +10,7 @@ import { GroupDbProvider } from '#/db/group_db_provider';
 import { SqlManager } from '#/db/sql_manager';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { ChannelPlugin } from '#/flows/channel_plugin';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { LoadStatus } from '#/platform/controllers';
 import { navigationContainer } from '#/platform/navigation';
 import { endScreenTest, latestState, startScreenTest } from '#/test/screen_test';

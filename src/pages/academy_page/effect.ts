@@ -15,7 +15,7 @@ import type { Tab } from '#/models/tab';
 import { TabController } from '#/platform/controllers';
 import { Lifecycle, type Action, type EffectContext, type EffectMap, type Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { openTypeText } from '#/pages/hot_academy_list_page/components/group_info_component';
 import { pagedList } from '#/pages/shared/paged_list';
 import { nextPageByLength, pagedBy15UntilShort } from '#/pages/shared/feed_paging';

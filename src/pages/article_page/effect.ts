@@ -15,7 +15,7 @@ import type { Comment } from '#/models/comment';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { buildBehaviorReport } from '#/service/report_bodies';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { CommentItemState } from '#/pages/comments_page/components/comment_item_component';
 import { ArticleAction, ArticleActionCreator } from './action';
 import { loadCommentBatch, nextCommentBatch, COMMENT_BATCH } from '#/pages/shared/comment_batch';

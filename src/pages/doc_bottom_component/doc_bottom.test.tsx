@@ -9,7 +9,7 @@ import { Toast } from '#/common/toast_state';
 import { GroupDetail } from '#/models/group_detail';
 import { NavigationHost, navigationContainer } from '#/platform/navigation';
 import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { ArticleActionType } from './action';
 import {
   ALREADY_LIKED_TEXT,

@@ -7,7 +7,7 @@ import { Toast } from '#/common/toast_state';
 import type { GroupDetail } from '#/models/group_detail';
 import { Lifecycle, type Action, type EffectContext, type EffectMap, type Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { openCommentSheet, type CommentSheetContext } from '#/pages/comments_page/components/comment_sheet';
 import { ArticlePageActions, DocBottomAction, DocBottomActionCreator, type PublishPayload } from './action';
 import type { DocBottomState } from './state';

@@ -16,7 +16,7 @@ import { navigationContainer } from '#/platform/navigation';
 import { Lifecycle, type EffectContext, type EffectMap, type Update } from '#/platform/screen';
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
-import { DialogBuilder } from '#/widgets/dialog/dialog_builder';
+import { defaultDialogContext } from '#/widgets/dialog/dialog_context';
 import { PAGE_SIZE } from '#/common/constants';
 import { once } from '#/pages/shared/once';
 import { FocusListState, watchPages } from './components/focus_list_component';
@@ -97,7 +97,7 @@ const homeHotPages = hotPages.within(
 
 function _onInit(_action: unknown, ctx: Ctx): void {
   // Dialogs shown later without a place of their own appear over the module's pages.
-  DialogBuilder._context = navigationContainer;
+  defaultDialogContext.current = navigationContainer;
   const scrollController = new ScrollController();
   const tabController = new TabController({ length: 2 });
   tabController.addListener(() => {

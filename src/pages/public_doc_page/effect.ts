@@ -9,7 +9,7 @@ import { navigationContainer } from '#/platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
 import { RangeStyle } from '#/text_span_field/range_style';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { PublicDocAction, PublicDocActionCreator } from './action';
 import { PublicDocState } from './state';
 

@@ -6,7 +6,7 @@ import { ChannelPlugin } from '#/flows/channel_plugin';
 import { PostDoc } from '#/models/post_doc';
 import { navigationContainer } from '#/platform/navigation';
 import { QuanService } from '#/service/quan_service';
-import { Dialog, type DialogBuilder } from '#/widgets';
+import { Dialog, type DialogBuilder } from '#/widgets/dialog';
 import { descCheck, OVER_LIMIT_COLOR, titleCheck, UPLOAD_FAILED_TEXT, UPLOAD_TIMEOUT_MS } from './effect';
 import { PublicDocPage } from './page';
 

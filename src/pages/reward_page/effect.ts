@@ -5,7 +5,7 @@ import { Toast } from '#/common/toast_state';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import type { Action, EffectContext, EffectMap } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { Dialog, WALLET_TEXT } from '#/widgets';
+import { Dialog, WALLET_TEXT } from '#/widgets/dialog';
 import { RewardAction, RewardActionCreator } from './action';
 import type { RewardState } from './state';
 

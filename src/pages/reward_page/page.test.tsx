@@ -7,7 +7,7 @@ import { ChannelPlugin } from '#/flows/channel_plugin';
 import { GroupDetail } from '#/models/group_detail';
 import { Reward } from '#/models/reward';
 import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { RewardPage } from './page';
 import { WALLET_TEXT } from './effect';
 import { readRouteArguments } from '#/flows/route_arguments';

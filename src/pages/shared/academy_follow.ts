@@ -12,7 +12,7 @@ import { OpenType } from '#/models/codes';
 import type { Group } from '#/models/group';
 import type { EffectContext } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { isRunning, once } from './once';
 
 /** The page the tracking of a join names: the academy's own. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { LoadStatus, type RefreshController } from '#/platform/controllers';
 import { RefreshList } from '#/platform/refresh';
-import { EmptyView, historyKeywordView } from '#/widgets';
+import { EmptyView } from '#/widgets';
+import { historyKeywordView } from '#/widgets/history_keyword_view';
 import { LoadMoreFooter } from '#/widgets/refresh';
 import './search_results_view.css';
 

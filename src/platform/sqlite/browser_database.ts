@@ -31,9 +31,30 @@ export function describeStore({ storage, reason, shared }: StoreReport): string 
 }
 
 let storeReported = false;
+let started: Worker | null = null;
+
+const newWorker = (): Worker =>
+  new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * Starts the database's worker now, so that its scripts and engine download while the page's own
+ * script is still being evaluated; the next open of the database takes this worker. When no worker
+ * can be made, that open tries again and falls back.
+ */
+export function startDatabaseWorker(): void {
+  try {
+    started ??= newWorker();
+  } catch {
+    started = null;
+  }
+}
 
 const defaultDeps: BrowserDatabaseDeps = {
-  createWorker: () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
+  createWorker: () => {
+    const worker = started ?? newWorker();
+    started = null;
+    return worker;
+  },
   openMemory: openMemoryDatabase,
   reportStore(report) {
     if (storeReported) return;

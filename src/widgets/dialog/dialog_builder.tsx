@@ -2,6 +2,7 @@ import { Fragment, useLayoutEffect, useSyncExternalStore, type CSSProperties, ty
 import { navigationContainer, type NavigationContainer, type PopupHandle } from '#/platform/navigation';
 import { argb } from '#/widgets/color';
 import { EdgeInsets, paddingCss } from '#/widgets/insets';
+import { defaultDialogContext } from './dialog_context';
 import '#/widgets/widgets.css';
 import './dialog.css';
 import { rem } from '#/platform/text_size';
@@ -87,7 +88,13 @@ type Phase = 'open' | 'closing';
  */
 export class DialogBuilder {
   /** The default context, set by the home screen when it starts. */
-  static _context: DialogContext | undefined;
+  static get _context(): DialogContext | undefined {
+    return defaultDialogContext.current;
+  }
+
+  static set _context(context: DialogContext | undefined) {
+    defaultDialogContext.current = context;
+  }
 
   children: ReactNode[] = [];
   context: DialogContext | undefined;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { PopRoute } from '#/common/pop_route';
-import { BottomInputDialog, type BottomInputContext } from '#/widgets';
+import { BottomInputDialog, type BottomInputContext } from '#/widgets/dialog';
 
 /** The longest comment, in UTF-16 code units. */
 export const COMMENT_LIMIT = 400;

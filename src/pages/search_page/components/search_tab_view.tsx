@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { RefreshList } from '#/platform/refresh';
 import type { ViewBuilder } from '#/platform/screen';
-import { EmptyView, historyKeywordView, ErrorRetryView, LoadingView } from '#/widgets';
+import { EmptyView, ErrorRetryView, LoadingView } from '#/widgets';
+import { historyKeywordView } from '#/widgets/history_keyword_view';
 import { SearchActionCreator } from '../action';
 import type { SearchTabActionCreator } from './search_tab_actions';
 import type { SearchTabState } from './search_tab_state';

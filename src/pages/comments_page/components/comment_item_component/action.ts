@@ -1,5 +1,5 @@
 import { createAction, type Action, type Update } from '#/platform/screen';
-import type { BottomInputContext } from '#/widgets';
+import type { BottomInputContext } from '#/widgets/dialog';
 import type { Comment } from '#/models/comment';
 import type { CommentItemState } from './state';
 

@@ -12,7 +12,7 @@ import { GroupDetail } from '#/models/group_detail';
 import { UserInfo } from '#/models/user_info';
 import { NavigationHost, navigationContainer } from '#/platform/navigation';
 import { QuanService } from '#/service/quan_service';
-import { Dialog } from '#/widgets';
+import { Dialog } from '#/widgets/dialog';
 import { ALREADY_LIKED_TEXT } from './effect';
 import { audioUrl, PLAY_FAILED_TEXT, resetVoicePlayer } from './voice_player';
 

@@ -9,7 +9,7 @@ import { Routers } from '#/flows/routers';
 import type { Comment } from '#/models/comment';
 import type { Action, Dispatch, EffectContext, EffectMap, Update } from '#/platform/screen';
 import { QuanService } from '#/service/quan_service';
-import { BottomInputDialog, Dialog } from '#/widgets';
+import { BottomInputDialog, Dialog } from '#/widgets/dialog';
 import { COMMENT_LIMIT } from '#/pages/comments_page/components/comment_sheet';
 import { CommentItemAction, CommentItemActionCreator, type ReplyPayload } from './action';
 import type { CommentItemState } from './state';
