@@ -58,8 +58,8 @@ describe('readRouteArguments', () => {
       groupDetail: { shareUid: 'p1', isJoined: 'yes' },
     });
     expect(read.reward).toBeInstanceOf(Reward);
-    // A map the model cannot read is no post.
-    expect(read.groupDetail).toBeNull();
+    // The post's map is read by its screen, with the post's models.
+    expect(read.groupDetail).toEqual({ shareUid: 'p1', isJoined: 'yes' });
   });
 
   it('reads a profile map into the member model', () => {

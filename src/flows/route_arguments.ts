@@ -12,7 +12,7 @@
 import type { PushOptions } from '#/common/utils/wrapper_navigator';
 import { Article } from '#/models/article';
 import { Group } from '#/models/group';
-import { GroupDetail } from '#/models/group_detail';
+import type { GroupDetail } from '#/models/group_detail';
 import { Reward } from '#/models/reward';
 import { UserInfo } from '#/models/user_info';
 import type { PageArguments } from '#/platform/screen';
@@ -78,7 +78,7 @@ export type RoutePush<N extends RouteName> = PushOptions<RouteArguments[N]>;
 
 type Reader<T> = (value: unknown) => T | null;
 
-function modelArgument<T>(type: new () => T, fromJson: (json: unknown) => T): Reader<T> {
+export function modelArgument<T>(type: new () => T, fromJson: (json: unknown) => T): Reader<T> {
   return (value) => {
     if (value instanceof type) return value;
     // A page opened from outside gets the model's JSON map.
@@ -96,7 +96,12 @@ export const groupArgument: Reader<Group> = modelArgument(Group, Group.fromJson)
 /** A member's profile argument ("userInfo"). */
 export const userInfoArgument: Reader<UserInfo> = modelArgument(UserInfo, UserInfo.fromJson);
 const rewardArgument: Reader<Reward> = modelArgument(Reward, Reward.fromJson);
-const groupDetailArgument: Reader<GroupDetail> = modelArgument(GroupDetail, GroupDetail.fromJson);
+/**
+ * A map or a model, left for its screen to read: the post's model ("groupDetail" of the red-packet
+ * screen) and its document are loaded with the post's screens, not at start-up.
+ */
+const objectArgument: Reader<object> = (value) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 const articleArgument: Reader<Article> = modelArgument(Article, Article.fromJson);
 
 const text: Reader<string> = (value) => (typeof value === 'string' ? value : null);
@@ -163,7 +168,7 @@ const READERS: { readonly [N in RouteName]: Readers<N> } = {
   comment: { shareUid: uid },
   publish_doc: { gtabId },
   person_search: { groupUid: text },
-  reward: { reward: rewardArgument, groupDetail: groupDetailArgument },
+  reward: { reward: rewardArgument, groupDetail: objectArgument },
   blank_default: {},
 };
 

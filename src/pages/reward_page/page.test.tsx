@@ -10,6 +10,7 @@ import { QuanService } from '#/service/quan_service';
 import { Dialog } from '#/widgets/dialog';
 import { RewardPage } from './page';
 import { WALLET_TEXT } from './effect';
+import { initState } from './state';
 import { readRouteArguments } from '#/flows/route_arguments';
 
 const detail = GroupDetail.fromJson({ shareUid: 'd-1', title: '高血压患者的家庭血压监测要点' });
@@ -115,5 +116,13 @@ describe('the reward screen', () => {
       ),
     );
     expect(screen.getByRole('button', { name: '红包已领取' })).toBeTruthy();
+  });
+
+  it('reads the post from its map; a map the model cannot read is no post', () => {
+    const post = (groupDetail: unknown) =>
+      initState(readRouteArguments('reward', { reward: rewardOf(true).toJson(), groupDetail })).groupDetail;
+    expect(post({ shareUid: 'd-1', title: '高血压' })).toBeInstanceOf(GroupDetail);
+    expect(post({ shareUid: 'p1', isJoined: 'yes' })).toBeNull();
+    expect(post('d-1')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
-import type { GroupDetail } from '#/models/group_detail';
+import { GroupDetail } from '#/models/group_detail';
 import type { Reward } from '#/models/reward';
 import type { RewardInfo } from '#/models/reward_info';
-import type { PageArgs } from '#/flows/route_arguments';
+import { modelArgument, type PageArgs } from '#/flows/route_arguments';
 
 /** The red-packet screen of a post: the reward (the post screen's own object) and the post. */
 export class RewardState {
@@ -23,9 +23,12 @@ export class RewardState {
   }
 }
 
+/** The post as the route table leaves it: the model, or its map from a link or the host. */
+const postArgument = modelArgument(GroupDetail, GroupDetail.fromJson);
+
 export function initState(args: PageArgs<'reward'>): RewardState {
   const state = new RewardState();
   state.reward = args.reward ?? null;
-  state.groupDetail = args.groupDetail ?? null;
+  state.groupDetail = postArgument(args.groupDetail);
   return state;
 }
