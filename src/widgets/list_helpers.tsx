@@ -1,11 +1,12 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { visibleText } from '#/common/utils/text_util';
 import { DateUtil } from '#/common/utils/date_util';
-import { assetUrl, Images } from './assets';
+import { Images } from './assets';
 import { argb, diagonalGradient } from './color';
 import { textStyleCss, type TextStyle } from './text_style';
 import './widgets.css';
 import { rem } from '#/platform/text_size';
+import { AssetIcon } from './asset_icon';
 
 /** The list children: every item, the last included, followed by an indented divider. */
 export function separated(itemBuilder: (index: number) => ReactNode, itemCount: number): ReactElement[] {
@@ -173,13 +174,7 @@ export function bottomView(
         alignItems: 'center',
       }}
     >
-      <img
-        src={assetUrl(look.icon)}
-        alt=""
-        width={14}
-        height={14}
-        style={{ display: 'block', flexShrink: 0 }}
-      />
+      <AssetIcon path={look.icon} size={14} />
       <span
         className="kvr-ellipsis"
         style={{ marginLeft: 6, width: Math.max(0, width - 40), color: '#fff', fontSize: rem(12) }}

@@ -10,6 +10,7 @@ import { CommentItemActionCreator } from './action';
 import { openCommenter, showReplySheet } from './effect';
 import type { CommentItemState } from './state';
 import { rem } from '#/platform/text_size';
+import { AssetIcon } from '#/widgets/asset_icon';
 
 /** Replies shown before the show-more row. */
 const SHOWN_REPLIES = 2;
@@ -251,13 +252,7 @@ function subComment(c: Comment, dispatch: Dispatch): ReactNode {
           {badge(c)}
           {answersOther && (
             <>
-              <img
-                src={assetUrl(Images.directionRight2x)}
-                alt="回复"
-                width={24}
-                height={24}
-                style={{ display: 'block', flexShrink: 0 }}
-              />
+              <AssetIcon path={Images.directionRight2x} alt="回复" size={24} />
               <span style={{ ...NAME_STYLE, flex: 1 }}>{c.replyName ?? ''}</span>
             </>
           )}
