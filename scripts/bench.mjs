@@ -46,16 +46,75 @@ const median = (xs) => {
 };
 const kb = (bytes) => bytes / 1024;
 
+/**
+ * A figure of the cold start measured twice, at full speed (ctx.cold) and at CPU_SLOWDOWN× CPU
+ * (ctx.cold4): two rows, side by side, each with its own target (null: only reported).
+ */
+function coldFigures({ name, target, slowTarget, unit, pick }) {
+  return [
+    { name: `${name}, 1×`, target, unit, needs: 'cold', run: ({ cold }) => cold.map(pick) },
+    {
+      name: `${name}, ${CPU_SLOWDOWN}×`,
+      target: slowTarget,
+      unit,
+      needs: 'cold',
+      run: ({ cold4 }) => cold4.map(pick),
+    },
+  ];
+}
+
 /** The measurements, in the order they are printed. */
 const MEASUREMENTS = [
-  {
+  ...coldFigures({
     name: 'home: first post cell, cold',
     // Home's first cell needs two rounds of answers (a page of ids, then its posts): that floor
     // plus 200 ms. A longer chain shows in the next figure and does not move this target.
     target: 2 * ANSWER_MS + 200,
+    slowTarget: 1100,
     unit: 'ms',
+    pick: (r) => r.firstCell,
+  }),
+  ...coldFigures({
+    name: 'home: first request leaves',
+    target: 150,
+    slowTarget: 350,
+    unit: 'ms',
+    pick: (r) => r.firstRequest,
+  }),
+  ...coldFigures({
+    name: 'home: last answer → first cell drawn',
+    target: 50,
+    slowTarget: null,
+    unit: 'ms',
+    pick: (r) => r.afterAnswers,
+  }),
+  ...coldFigures({
+    name: 'post: tap → its event handling',
+    target: 50,
+    slowTarget: 50,
+    unit: 'ms',
+    pick: (r) => r.tapHandling,
+  }),
+  ...coldFigures({
+    name: 'post: tap → its detail request leaves',
+    target: 50,
+    slowTarget: null,
+    unit: 'ms',
+    pick: (r) => r.tapToDetail,
+  }),
+  ...coldFigures({
+    name: 'post: tap → its title shown',
+    target: 400,
+    slowTarget: null,
+    unit: 'ms',
+    pick: (r) => r.tapToTitle,
+  }),
+  {
+    name: 'home: files fetched twice on a cold start',
+    target: 0,
+    unit: 'files',
     needs: 'cold',
-    run: ({ cold }) => cold.map((r) => r.firstCell),
+    run: ({ cold }) => cold.map((r) => r.fetchedTwice.length),
   },
   {
     name: 'home: longest request chain before it',
@@ -70,13 +129,6 @@ const MEASUREMENTS = [
     unit: 'requests',
     needs: 'cold',
     run: ({ cold }) => cold.map((r) => r.requests),
-  },
-  {
-    name: 'home: first request leaves',
-    target: 150,
-    unit: 'ms',
-    needs: 'cold',
-    run: ({ cold }) => cold.map((r) => r.firstRequest),
   },
   {
     name: 'home: CLS of the load',
@@ -98,20 +150,6 @@ const MEASUREMENTS = [
     unit: 'builds',
     needs: 'cold',
     run: ({ cold }) => cold[0].idleBuilds,
-  },
-  {
-    name: 'post: tap → its title shown',
-    target: 400,
-    unit: 'ms',
-    needs: 'cold',
-    run: ({ cold }) => cold.map((r) => r.tapToTitle),
-  },
-  {
-    name: 'post: tap → its detail request leaves',
-    target: 50,
-    unit: 'ms',
-    needs: 'cold',
-    run: ({ cold }) => cold.map((r) => r.tapToDetail),
   },
   {
     name: 'home: page JavaScript before the first cell (gzip)',
@@ -234,10 +272,13 @@ const TYPES = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm']);
 
+/** The static server; `server.hits` counts the requests of each path (cleared by the caller). */
 function serveStatic(dir, port) {
   const cache = new Map();
+  const hits = new Map();
   const server = createHttpServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    hits.set(path, (hits.get(path) ?? 0) + 1);
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
@@ -254,6 +295,7 @@ function serveStatic(dir, port) {
     });
     res.end(cache.get(key));
   });
+  server.hits = hits;
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
@@ -385,6 +427,16 @@ function installWatchers(cells) {
   };
   requestAnimationFrame(check);
   addEventListener('touchstart', () => (window.__bench.tap ??= performance.now()), { capture: true });
+  // The input events that took a frame or more, with the time their handlers ran.
+  window.__bench.events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__bench.events.push({
+        name: e.name,
+        start: e.startTime,
+        handling: e.processingEnd - e.processingStart,
+      });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
 function watchTitle() {
@@ -446,10 +498,15 @@ async function newContext(browser, backend, origin) {
 }
 
 /** One cold start of home (new context: no cache, no database file), then a tap on its first post. */
-async function coldRun(browser, backend, base, distDir, verbose) {
+async function coldRun(browser, backend, server, base, distDir, verbose, slowdown = 1) {
   const origin = new URL(base).origin;
   const context = await newContext(browser, backend, origin);
   const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  server.hits.clear();
   const files = [];
   page.on('request', (r) => {
     if (r.url().startsWith(origin)) files.push({ url: r.url(), at: Date.now() });
@@ -467,6 +524,8 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   if (profiler) printProfile((await profiler.send('Profiler.stop')).profile, distDir);
   // Let the rest of the load (sections, rewards, unread counts, pictures) arrive before the CLS.
   await page.waitForTimeout(1500);
+  // Each file of the build once per cold start: the server's count of every path.
+  const fetchedTwice = [...server.hits].filter(([, n]) => n > 1).map(([path, n]) => `${path} ×${n}`);
   const load = await page.evaluate(() => ({
     firstCell: window.__bench.firstCell,
     timeOrigin: performance.timeOrigin,
@@ -555,6 +614,13 @@ async function coldRun(browser, backend, base, distDir, verbose) {
   }
   const open = await page.evaluate(() => ({
     tap: window.__bench.tap,
+    // The longest run of handlers of one input event of the tap (none reported: under a frame).
+    handling: Math.max(
+      0,
+      ...window.__bench.events
+        .filter((e) => e.start >= window.__bench.tap - 5 && /^(pointer|touch|mouse|click)/.test(e.name))
+        .map((e) => e.handling),
+    ),
     title: window.__bench.title,
     detail:
       performance
@@ -566,6 +632,9 @@ async function coldRun(browser, backend, base, distDir, verbose) {
     chain,
     requests: before.length,
     firstRequest: Math.min(...backendRequests.map((e) => e.start)),
+    afterAnswers: load.firstCell - Math.max(...before.map((e) => e.end)),
+    tapHandling: open.handling,
+    fetchedTwice,
     cls: load.cls,
     refreshCls: refresh.cls,
     idleBuilds,
@@ -589,6 +658,7 @@ async function coldRun(browser, backend, base, distDir, verbose) {
       `cold home: page scripts before it: ${list(pageScripts)}; worker: ${list(workerScripts)}; engine: ${list(wasm)}`,
     );
     log(`cold home: long tasks ${load.tasks.join(', ')}`);
+    log(`cold home: files fetched twice ${fetchedTwice.join(', ') || 'none'}`);
     log(`cold home: layout shifts ${load.shifts.join('; ') || 'none'}`);
     log(`home refresh: layout shifts ${refresh.shifts.join('; ') || 'none'}`);
     log(
@@ -817,10 +887,13 @@ async function collect(needs) {
     backend.resetDemoData();
     if (needs.has('cold')) {
       // One warm-up run (the browser's own first-use costs), then RUNS measured cold runs.
-      await coldRun(browser, backend, base, join(root, 'dist'), false);
+      await coldRun(browser, backend, prod, base, join(root, 'dist'), false);
       ctx.cold = [];
       for (let i = 0; i < RUNS; i++)
-        ctx.cold.push(await coldRun(browser, backend, base, join(root, 'dist'), i === 0));
+        ctx.cold.push(await coldRun(browser, backend, prod, base, join(root, 'dist'), i === 0));
+      ctx.cold4 = [];
+      for (let i = 0; i < RUNS; i++)
+        ctx.cold4.push(await coldRun(browser, backend, prod, base, join(root, 'dist'), false, CPU_SLOWDOWN));
     }
     if (needs.has('hotScroll')) {
       const total = backend.setPublicPostCount(HOT_SCROLL_POSTS);
