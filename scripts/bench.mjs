@@ -14,11 +14,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { dirname, extname, join, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { gzipBytes, initialChunks } from './bundle_files.mjs';
+import { gzipBytes, initialChunks, workerChunks } from './bundle_files.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -426,7 +426,14 @@ function installWatchers(cells) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-  addEventListener('touchstart', () => (window.__bench.tap ??= performance.now()), { capture: true });
+  addEventListener(
+    'touchstart',
+    (e) => {
+      window.__bench.tap ??= performance.now();
+      window.__bench.tapStamp ??= e.timeStamp;
+    },
+    { capture: true },
+  );
   // The input events that took a frame or more, with the time their handlers ran.
   window.__bench.events = [];
   new PerformanceObserver((list) => {
@@ -557,15 +564,13 @@ async function coldRun(browser, backend, server, base, distDir, verbose, slowdow
   );
   const wire = new Set(files.filter((f) => f.at <= firstCellWall && isCode(f.url)).map((f) => f.url));
   // The worker's own files: what the page preloads for it, and whatever only the worker asked for.
-  const preloaded = [
-    ...readFileSync(join(distDir, 'index.html'), 'utf8').matchAll(
-      /<link[^>]*rel="preload"[^>]*href="([^"]+)"/g,
-    ),
-  ].map((m) => new URL(m[1], origin).href);
-  const workerScripts = [...wire].filter(
-    (u) => (!pageScripts.has(u) || preloaded.includes(u)) && !/\.wasm/.test(u),
+  const workerFiles = workerChunks(distDir).map(
+    (f) => new URL(`/${relative(distDir, f).split(sep).join('/')}`, origin).href,
   );
-  for (const u of preloaded) pageScripts.delete(u);
+  const workerScripts = [...wire].filter(
+    (u) => (!pageScripts.has(u) || workerFiles.includes(u)) && !/\.wasm/.test(u),
+  );
+  for (const u of workerFiles) pageScripts.delete(u);
   const wasm = [...wire].filter((u) => /\.wasm/.test(u));
   const sizeOf = (url) => {
     const file = join(distDir, decodeURIComponent(new URL(url).pathname).replace(/^\//, ''));
@@ -602,7 +607,10 @@ async function coldRun(browser, backend, server, base, distDir, verbose, slowdow
   }
 
   // The tap on the first post cell of the shown tab.
-  await page.evaluate(() => (window.__bench.tap = null));
+  await page.evaluate(() => {
+    window.__bench.tap = null;
+    window.__bench.tapStamp = null;
+  });
   const cell = page.locator(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${POST_CELLS})`).first();
   await cell.scrollIntoViewIfNeeded();
   await page.evaluate(watchTitle);
@@ -618,7 +626,7 @@ async function coldRun(browser, backend, server, base, distDir, verbose, slowdow
     handling: Math.max(
       0,
       ...window.__bench.events
-        .filter((e) => e.start >= window.__bench.tap - 5 && /^(pointer|touch|mouse|click)/.test(e.name))
+        .filter((e) => e.start >= window.__bench.tapStamp - 1 && /^(pointer|touch|mouse|click)/.test(e.name))
         .map((e) => e.handling),
     ),
     title: window.__bench.title,
