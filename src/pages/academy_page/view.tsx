@@ -100,9 +100,12 @@ export const buildView: ViewBuilder<AcademyState> = (state, dispatch, viewServic
   if (state.load === 'failed')
     return <ProblemScreen onRetry={() => dispatch(AcademyActionCreator.onRetry())} testId="academy-page" />;
   const hasPosts = (state.articleList?.length ?? 0) > 0;
+  const showsEdit = state.allowPublish === true && (state.academy?.gtabs?.length ?? 0) > 0;
   return (
     <div className="kvr-academy" data-testid="academy-page">
       <RefreshList
+        // The edit button keeps its place over the list, whose end gets room to scroll clear of it.
+        className={showsEdit ? 'kvr-academy-list-edit' : undefined}
         controller={state.refreshController}
         scrollController={state.scrollController}
         enablePullDown
@@ -113,7 +116,7 @@ export const buildView: ViewBuilder<AcademyState> = (state, dispatch, viewServic
         adapter={viewService.buildAdapter()}
         storageKey="academyPosts"
       />
-      {state.allowPublish === true && (state.academy?.gtabs?.length ?? 0) > 0 && (
+      {showsEdit && (
         <button
           type="button"
           aria-label="发布帖子"

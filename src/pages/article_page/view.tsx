@@ -12,6 +12,7 @@ import {
   htmlWidget,
   infoRow,
   redPacket,
+  showsRedPacket,
   showsAuthor,
   showsShare,
   VIDEO_HEADER_HEIGHT,
@@ -51,7 +52,8 @@ function postList(state: ArticleState, dispatch: Dispatch, viewService: ViewServ
       enablePullDown={false}
       enablePullUp={open}
       onLoading={() => dispatch(ArticleActionCreator.onLoadMore())}
-      className="kvr-article-list"
+      // The floating red packet of a discussion post leaves room under the last row.
+      className={`kvr-article-list${state.isDiscuss && showsRedPacket(state) ? ' kvr-article-list-float' : ''}`}
       listHeader={
         <>
           {top}

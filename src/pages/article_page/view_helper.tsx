@@ -178,10 +178,15 @@ export function infoRow(state: ArticleState): ReactNode {
   );
 }
 
+/** Whether the post has a red packet to show. */
+export function showsRedPacket(state: ArticleState): boolean {
+  return (state.reward?.list?.length ?? 0) > 0;
+}
+
 /** The red packet: its picture says whether the reward was already received. */
 export function redPacket(state: ArticleState, dispatch: Dispatch, className: string): ReactNode {
   const list = state.reward?.list;
-  if (!list || list.length === 0) return null;
+  if (!list || !showsRedPacket(state)) return null;
   const received = list[0].received === true;
   return (
     <button
