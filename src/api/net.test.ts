@@ -165,7 +165,7 @@ describe('Net: offline', () => {
     setConnectivitySource(manualConnectivity(false));
     await expect(GET(Api.getPostList, { queryParameters: { shareUids: ['a'] } })).resolves.toBeNull();
     expect(sent).toHaveLength(0);
-    expect(toast.mock.calls).toEqual([[OFFLINE_TEXT]]);
+    expect(toast.mock.calls).toEqual([[OFFLINE_TEXT, { failure: true }]]);
   });
 
   it('sends again once the connection is back', async () => {
@@ -201,7 +201,7 @@ describe('DefaultCatch and NetErrorHandler', () => {
   ])('toasts the reason of %s and resolves null', async (_case, arrange, reason) => {
     arrange();
     await expect(DefaultCatch(GET(ENDPOINT))).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([[reason]]);
+    expect(toast.mock.calls).toEqual([[reason, { failure: true }]]);
     expect(logged).toHaveBeenCalledWith(`[api] 💔[Net Error]: ${reason}`);
   });
 
@@ -216,7 +216,7 @@ describe('DefaultCatch and NetErrorHandler', () => {
     const cancelled = Net().request('GET', ENDPOINT, { cancelToken: abort.signal });
     abort.abort();
     await expect(DefaultCatch(cancelled)).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([['请求取消']]);
+    expect(toast.mock.calls).toEqual([['请求取消', { failure: true }]]);
   });
 
   it('toasts the offline text when the connection went while the request failed', async () => {
@@ -229,7 +229,7 @@ describe('DefaultCatch and NetErrorHandler', () => {
       }),
     );
     await expect(DefaultCatch(GET(ENDPOINT))).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([[OFFLINE_TEXT]]);
+    expect(toast.mock.calls).toEqual([[OFFLINE_TEXT, { failure: true }]]);
   });
 
   it.each<[string, Error, string]>([
@@ -238,7 +238,7 @@ describe('DefaultCatch and NetErrorHandler', () => {
     ['any other error', new TypeError('x is undefined'), '未知错误'],
   ])('toasts a readable text for %s, and logs no values', async (_case, error, text) => {
     await expect(DefaultCatch(Promise.reject(error))).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([[text]]);
+    expect(toast.mock.calls).toEqual([[text, { failure: true }]]);
     const logs = logged.mock.calls.flat().map(String).join('\n');
     expect(logs).not.toContain('secret');
     expect(logs).not.toContain('"12"');

@@ -149,7 +149,7 @@ export class NetClient {
     args: RequestArgs = {},
   ): Promise<BaseResp<T> | null> {
     if (!(await NetworkUtils.isNetWorkAvailable())) {
-      Toast.show(OFFLINE_TEXT);
+      Toast.show(OFFLINE_TEXT, { failure: true });
       return null;
     }
     const options = this._checkOptions(method, args.options);

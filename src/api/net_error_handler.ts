@@ -45,7 +45,7 @@ export async function catchShown<T>(future: Promise<T>): Promise<Caught<T>> {
       text = errorText(error);
       if (error instanceof RequestError) log.info(`💔[Net Error]: ${text}`);
     }
-    Toast.show(text);
+    Toast.show(text, { failure: true });
     return { ok: false, text };
   }
 }

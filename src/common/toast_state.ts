@@ -8,6 +8,8 @@ export interface ToastEntry {
   readonly id: number;
   readonly text: string;
   readonly dismissing: boolean;
+  /** Tells of a failure: drawn in the page's alert region, not its status region. */
+  readonly failure: boolean;
 }
 
 let entries: readonly ToastEntry[] = [];
@@ -43,11 +45,12 @@ export class ToastView {
   constructor(
     readonly id: number,
     readonly text: string,
+    readonly failure = false,
   ) {}
 
   /** Inserts the toast and dismisses it 1.5 s later. */
   _show(): void {
-    setEntries([...entries, { id: this.id, text: this.text, dismissing: false }]);
+    setEntries([...entries, { id: this.id, text: this.text, dismissing: false, failure: this.failure }]);
     setTimeout(() => this.dismiss(), SHOW_MS);
   }
 
@@ -68,6 +71,8 @@ export class ToastView {
 export interface ToastOptions {
   /** Accepted for callers that name a place in the view tree; every toast shows on the one ToastHost. */
   context?: unknown;
+  /** The toast tells of a failure: the live region says it at once (an alert), not when idle. */
+  failure?: boolean;
 }
 
 export const Toast = {
@@ -80,7 +85,7 @@ export const Toast = {
    * requests at once (a refresh of every section) is one toast. Returns at once. With no ToastHost
    * mounted there is nowhere to show it and nothing happens.
    */
-  show(msg: unknown, _options?: ToastOptions): void {
+  show(msg: unknown, options?: ToastOptions): void {
     const text = String(msg);
     if (Toast.preToast?.isShowing && Toast.preToast.text === text) return;
     if (Toast.preToast) {
@@ -88,7 +93,7 @@ export const Toast = {
       Toast.preToast = null;
     }
     if (mountedHosts === 0) return;
-    const view = new ToastView(nextId++, text);
+    const view = new ToastView(nextId++, text, options?.failure === true);
     Toast.preToast = view;
     view._show();
   },

@@ -36,7 +36,7 @@ describe('getReward', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     server.use(http.post(Api.getReward, () => HttpResponse.json({ reason: '服务繁忙' }, { status: 500 })));
     expect(await getReward(['s1'])).toBeNull();
-    expect(toast).toHaveBeenCalledWith('服务繁忙');
+    expect(toast).toHaveBeenCalledWith('服务繁忙', { failure: true });
   });
 });
 

@@ -166,14 +166,14 @@ describe('GatewayService refusals and malformed answers', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     refusal();
     await expect(DefaultCatch(call())).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([['登录已过期']]);
+    expect(toast.mock.calls).toEqual([['登录已过期', { failure: true }]]);
   });
 
   it('a page with a total of another type shows "未知错误"', async () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     answer({ result: ['u1'], total: '12' });
     await expect(DefaultCatch(GatewayService.getHotGroupList(1))).resolves.toBeNull();
-    expect(toast.mock.calls).toEqual([['未知错误']]);
+    expect(toast.mock.calls).toEqual([['未知错误', { failure: true }]]);
   });
 });
 

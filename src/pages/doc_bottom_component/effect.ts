@@ -129,7 +129,7 @@ async function _onLike(_action: Action, ctx: Ctx): Promise<void> {
   // A failure has shown its toast; a refusal is said here. Neither is shown as done or tracked.
   if (liked === null) return;
   if (!liked) {
-    Toast.show(LIKE_REFUSED_TEXT);
+    Toast.show(LIKE_REFUSED_TEXT, { failure: true });
     return;
   }
   l.likeGeneration++;
@@ -159,7 +159,7 @@ async function _onCollect(_action: Action, ctx: Ctx): Promise<void> {
   }
   if (done === null) return;
   if (!done) {
-    Toast.show(wasCollect ? UNCOLLECT_REFUSED_TEXT : COLLECT_REFUSED_TEXT);
+    Toast.show(wasCollect ? UNCOLLECT_REFUSED_TEXT : COLLECT_REFUSED_TEXT, { failure: true });
     return;
   }
   l.collectGeneration++;

@@ -176,7 +176,7 @@ async function _onPublish(_action: Action, ctx: Ctx): Promise<void> {
     if (imagePaths.length > 0) {
       const urls = await upload(imagePaths, shareUid, loading.whenClosed());
       if (urls === null) {
-        Toast.show(UPLOAD_FAILED_TEXT);
+        Toast.show(UPLOAD_FAILED_TEXT, { failure: true });
         return;
       }
       uploaded = urls;

@@ -2,6 +2,7 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { getRedirectUrl } from '#/api/image_url_util';
 import { argb } from '#/widgets/color';
+import { prefersReducedMotion } from '#/widgets/device';
 import { NetworkImage } from '#/widgets/network_image';
 import { BANNER_PAGE_COUNT, bannerIndexOf, BannerPager } from './banner_pager';
 
@@ -47,7 +48,8 @@ export function BannerWidget({ items, onTap }: BannerWidgetProps): ReactElement 
   useEffect(() => pager.setCount(n), [pager, n]);
 
   useEffect(() => {
-    if (pager.autoAdvances) pager.start();
+    // Under reduced motion the banners turn only by the doctor's hand.
+    if (pager.autoAdvances && !prefersReducedMotion()) pager.start();
     return () => pager.dispose();
   }, [pager]);
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useFocusTrap } from '#/widgets/focus_trap';
 import { PopRoute, usePopRoute } from '#/common/pop_route';
 import { navigationContainer, type NavigationContainer } from '#/platform/navigation';
 import { RangeStyle } from '#/text_span_field/range_style';
@@ -106,6 +107,9 @@ export function BottomInputDialog({
     };
   });
 
+  const sheet = useRef<HTMLDivElement>(null);
+  useFocusTrap(sheet);
+
   const onChange = (next: string) => {
     setText(next);
     setLimit(inputLimitState(next, maxLength));
@@ -132,7 +136,9 @@ export function BottomInputDialog({
         onClick={() => context.pop()}
       />
       <div
+        ref={sheet}
         role="dialog"
+        aria-modal="true"
         aria-label={hint ?? '正在评论该篇内容'}
         style={{
           background: '#fff',

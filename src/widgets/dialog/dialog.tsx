@@ -72,6 +72,7 @@ export const Dialog = {
   ): void {
     const { w, h } = screenSize();
     const dialog = new DialogBuilder();
+    dialog.label = message;
     dialog.barrierDismissible = true;
     dialog.backgroundColor = 0x33ffffff;
     dialog.gravity = Gravity.center;
@@ -163,6 +164,7 @@ export const Dialog = {
   ): void {
     const { w, h } = screenSize();
     const dialog = new DialogBuilder();
+    dialog.label = '恭喜您获得红包奖励';
     dialog.barrierDismissible = true;
     dialog.backgroundColor = 0x33ffffff;
     dialog.margin = EdgeInsets.zero;
@@ -278,6 +280,7 @@ export const Dialog = {
     dialog.height = 120;
     dialog.borderRadius = 16;
     dialog.backgroundColor = 0xb2000000;
+    dialog.label = text || '加载中…';
     dialog.circularProgress(EdgeInsets.only({ top: 26 })).text({
       padding: EdgeInsets.fromLTRB(18, 12, 18, 0),
       text,

@@ -1,4 +1,12 @@
-import { Fragment, useLayoutEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useFocusTrap } from '#/widgets/focus_trap';
 import { navigationContainer, type NavigationContainer, type PopupHandle } from '#/platform/navigation';
 import { argb } from '#/widgets/color';
 import { EdgeInsets, paddingCss } from '#/widgets/insets';
@@ -108,6 +116,8 @@ export class DialogBuilder {
   useRootNavigator = true;
   backgroundColor = 0xffffffff;
   borderRadius = 0;
+  /** The dialog's name for assistive technology: its first text unless set. */
+  label: string | null = null;
 
   private showing = false;
   private handle: PopupHandle | undefined;
@@ -148,6 +158,7 @@ export class DialogBuilder {
     fontWeight,
     fontFamily,
   }: DialogTextOptions = {}): this {
+    if (this.label === null && text !== '') this.label = text;
     const [vertical, horizontal] = splitAlignment(alignment);
     const clamp: CSSProperties =
       maxLines !== undefined
@@ -367,6 +378,8 @@ function hairline(): number {
 function DialogRoute({ dialog }: { dialog: DialogBuilder }): ReactNode {
   const phase = useSyncExternalStore(dialog._subscribe, dialog._getPhase, dialog._getPhase);
   const closing = phase === 'closing';
+  const box = useRef<HTMLDivElement>(null);
+  useFocusTrap(box);
   return (
     <div
       className="kvr-dialog-route"
@@ -402,8 +415,10 @@ function DialogRoute({ dialog }: { dialog: DialogBuilder }): ReactNode {
         }}
       >
         <div
+          ref={box}
           role="dialog"
           aria-modal="true"
+          aria-label={dialog.label ?? undefined}
           data-testid="dialog-box"
           style={{
             width: dialog.width,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, within } from '@testing-library/react';
 import { LoadStatus, RefreshStatus } from '#/platform/controllers';
+import { ToastHost } from '../toast/toast';
 import { classicHeaderContent, loadMoreFooterContent, LoadMoreFooter } from './refresh_indicators';
 
 describe('refresh indicators', () => {
@@ -30,7 +31,20 @@ describe('refresh indicators', () => {
     const footer = render(<>{loadMoreFooterContent(LoadStatus.loading, false).icon}</>);
     expect(within(footer.container).getByRole('img', { name: 'loading' }).style.width).toBe('20px');
     const noMore = render(<LoadMoreFooter status={LoadStatus.noMore} height={60} />);
-    expect(within(noMore.container).getByRole('status').textContent).toBe('没有更多数据了');
+    expect(noMore.container.textContent).toBe('没有更多数据了');
     expect(within(noMore.container).queryByRole('img')).toBeNull();
+  });
+
+  it('says through the live region when a load ends with no more data or fails, not when a footer appears', () => {
+    const region = render(<ToastHost />);
+    const footer = render(<LoadMoreFooter status={LoadStatus.noMore} height={60} />);
+    const said = () => [region.getByRole('status').textContent, region.getByRole('alert').textContent];
+    expect(said()).toEqual(['', '']);
+    footer.rerender(<LoadMoreFooter status={LoadStatus.loading} height={60} />);
+    footer.rerender(<LoadMoreFooter status={LoadStatus.failed} height={60} />);
+    expect(said()).toEqual(['', '加载失败']);
+    footer.rerender(<LoadMoreFooter status={LoadStatus.loading} height={60} />);
+    footer.rerender(<LoadMoreFooter status={LoadStatus.noMore} height={60} />);
+    expect(said()).toEqual(['没有更多数据了', '']);
   });
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { announce } from '#/common/live_region_state';
 import { LoadStatus, RefreshStatus } from '#/platform/controllers';
 import type { LoadFooterProps, RefreshHeaderProps } from '#/platform/refresh';
 import { isIOS } from '#/widgets/device';
@@ -54,7 +55,7 @@ export function loadMoreFooterContent(status: LoadStatus, ios = isIOS()): Conten
 
 function IndicatorContent({ content, height }: { content: Content; height: number }): ReactNode {
   return (
-    <div className="kvr-indicator" style={{ height }} role="status">
+    <div className="kvr-indicator" style={{ height }}>
       {content.icon}
       <span className="kvr-indicator-text">{content.text}</span>
     </div>
@@ -66,8 +67,18 @@ export function ClassicHeader({ status }: RefreshHeaderProps): ReactNode {
   return <IndicatorContent content={classicHeaderContent(status)} height={CLASSIC_HEADER.height} />;
 }
 
-/** The load-more footer of every list, always laid out under the list. */
+/**
+ * The load-more footer of every list, always laid out under the list. When a load ends with no
+ * more data or fails, the page's live region says so (not when a footer merely appears so).
+ */
 export function LoadMoreFooter({ status }: LoadFooterProps): ReactNode {
+  const shown = useRef(status);
+  useEffect(() => {
+    if (shown.current === status) return;
+    shown.current = status;
+    if (status === LoadStatus.noMore) announce(loadMoreFooterContent(status).text);
+    if (status === LoadStatus.failed) announce(loadMoreFooterContent(status).text, 'alert');
+  }, [status]);
   return <IndicatorContent content={loadMoreFooterContent(status)} height={LOAD_MORE_FOOTER.height} />;
 }
 

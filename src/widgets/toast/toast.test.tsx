@@ -89,6 +89,17 @@ describe('Toast', () => {
     expect(box.textContent).toBe('<img src=x onerror="alert(1)"><b>粗</b>');
   });
 
+  it('draws news in the polite live region and a failure in the alert region', () => {
+    render(<ToastHost />);
+    const status = screen.getByRole('status');
+    const alert = screen.getByRole('alert');
+    show('已收藏');
+    expect([status.textContent, alert.textContent]).toEqual(['已收藏', '']);
+    act(() => Toast.show('服务器开小差了', { failure: true }));
+    advance(250);
+    expect([status.textContent, alert.textContent]).toEqual(['', '服务器开小差了']);
+  });
+
   it('shows the text form of any value', () => {
     render(<ToastHost />);
     show(404);

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { toastEntries, type ToastEntry } from '#/common/toast_state';
+import { LiveText } from '../live_region';
 import './toast.css';
 
 export { Toast, ToastView, type ToastOptions } from '#/common/toast_state';
@@ -34,15 +35,33 @@ function ToastWidget({ entry }: { entry: ToastEntry }): ReactElement {
   );
 }
 
-/** Where toasts appear; mount it once at the app root. Touches pass through it. */
+/**
+ * Where toasts appear, in the page's live regions; mount it once at the app root. Touches pass
+ * through it.
+ */
 export function ToastHost(): ReactElement {
   const shown = useSyncExternalStore(toastEntries.subscribe, toastEntries.get, toastEntries.get);
   useEffect(() => toastEntries.attachHost(), []);
   return (
-    <div role="status" aria-live="polite">
-      {shown.map((entry) => (
-        <ToastWidget key={entry.id} entry={entry} />
-      ))}
-    </div>
+    // The page's live regions: each toast is drawn inside one, news in the polite one, failures in
+    // the assertive one; what else the page announces is said there out of sight.
+    <>
+      <div role="status" aria-live="polite">
+        {shown
+          .filter((entry) => !entry.failure)
+          .map((entry) => (
+            <ToastWidget key={entry.id} entry={entry} />
+          ))}
+        <LiveText kind="status" />
+      </div>
+      <div role="alert">
+        {shown
+          .filter((entry) => entry.failure)
+          .map((entry) => (
+            <ToastWidget key={entry.id} entry={entry} />
+          ))}
+        <LiveText kind="alert" />
+      </div>
+    </>
   );
 }

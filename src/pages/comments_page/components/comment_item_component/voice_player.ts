@@ -62,7 +62,7 @@ export async function playVoice(comment: Comment, setFlag: PlayingFlag): Promise
   if (current !== playing) return;
   current = null;
   setFlag(comment, false);
-  if (reply.isSuccess !== true) Toast.show(PLAY_FAILED_TEXT);
+  if (reply.isSuccess !== true) Toast.show(PLAY_FAILED_TEXT, { failure: true });
 }
 
 /** Stops `comment` when it plays; its flag is cleared whatever the host answers. */
