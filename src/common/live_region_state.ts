@@ -16,7 +16,6 @@ const listeners = new Set<() => void>();
 
 /** Says `text` through the live region; the same text again is said again. */
 export function announce(text: string, kind: AnnouncementKind = 'status'): void {
-  if (text === '') return;
   current = { id: nextId++, text, kind };
   for (const listener of [...listeners]) listener();
 }

@@ -145,68 +145,16 @@ function isCovered(pages: readonly PageEntry[], index: number, topIndex: number)
   return false;
 }
 
-const HEADING = 'h1, [role="heading"][aria-level="1"]';
-const TOP_BAR = 'header, [data-testid$="appbar"]';
-
-/** How long a pushed page may take to draw its heading (its code or its data on the way). */
-const HEADING_WAIT_MS = 2000;
-
-/**
- * Moves the focus with the top page: a page that comes on top for the first time takes it on its
- * heading, or its top bar (or itself) until the heading is drawn; a page that comes back on top
- * gives it back to the element that had it when the page above opened.
- */
+/** Moves the focus with the top page (`page_focus.ts`, loaded with the first push). */
 function usePageFocus(root: RefObject<HTMLElement | null>, topId: string | undefined): void {
-  const openers = useRef(new Map<string, Element | null>());
-  const previous = useRef<string | undefined>(undefined);
+  const previous = useRef(topId);
   useEffect(() => {
     const below = previous.current;
     previous.current = topId;
-    const main = root.current;
-    if (topId === undefined || !main || below === undefined || below === topId) return;
-    const pageOf = (id: string) => main.querySelector<HTMLElement>(`.kvr-page[data-page-id="${id}"]`);
-    const returning = openers.current.get(topId);
-    if (returning !== undefined) {
-      openers.current.delete(topId);
-      if (returning instanceof HTMLElement && returning.isConnected) returning.focus({ preventScroll: true });
-      else pageOf(topId)?.focus({ preventScroll: true });
-      return;
-    }
-    if (pageOf(below)) openers.current.set(below, document.activeElement);
-    const page = pageOf(topId);
-    if (!page) return;
-    page.tabIndex = -1;
-    let placed: Element | null = null;
-    // Places the focus while it is still the navigation's to place (nothing on the page, a search
-    // field say, took it meanwhile); true once it is on the heading or no longer ours.
-    const place = (): boolean => {
-      const active = document.activeElement;
-      const ours =
-        active === null ||
-        active === document.body ||
-        active === page ||
-        active === placed ||
-        !page.contains(active);
-      if (!ours) return true;
-      const heading = page.querySelector<HTMLElement>(HEADING);
-      const target = heading ?? page.querySelector<HTMLElement>(TOP_BAR) ?? page;
-      if (target !== active) {
-        if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-        target.focus({ preventScroll: true });
-        placed = target;
-      }
-      return heading !== null;
-    };
-    if (place()) return;
-    const stop = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
-    const observer = new MutationObserver(() => {
-      if (place()) stop();
-    });
-    observer.observe(page, { childList: true, subtree: true });
-    const timer = setTimeout(stop, HEADING_WAIT_MS);
-    return stop;
+    const active = document.activeElement;
+    if (below !== topId && below && topId)
+      void import('./page_focus').then(
+        (m) => root.current && m.moveFocus(root.current, below, topId, active),
+      );
   }, [root, topId]);
 }
