@@ -46,7 +46,7 @@ test('toasts and the end of a list are said in the live regions, failures as ale
   await page.getByRole('tab', { name: '热门帖子' }).tap();
   const shown = page.locator('.kvr-home-tabs [data-tab-page]:not([inert])');
   await scrollToEnd(shown);
-  await expect(page.getByTestId('live-status')).toHaveText('没有更多数据了');
+  await expect(page.getByRole('status').locator('.kvr-visually-hidden')).toHaveText('没有更多数据了');
 
   await page.evaluate(() =>
     (

@@ -1,15 +1,9 @@
 // The only platform difference the shared widgets know: iOS or not. Read from the WebView's user
-// agent, which the host does not rewrite. Besides, the system's wish for reduced motion.
+// agent, which the host does not rewrite.
 
 export function isIOS(): boolean {
   if (typeof navigator === 'undefined') return false;
   return /iPhone|iPad|iPod/i.test(navigator.userAgent);
-}
-
-/** The system asks for reduced motion: nothing turns or slides by itself. */
-export function prefersReducedMotion(): boolean {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 let probedTop: number | undefined;

@@ -10,7 +10,7 @@ export function LiveText({ kind }: { kind: AnnouncementKind }): ReactElement | n
   const said = useSyncExternalStore(announcements.subscribe, announcements.get, announcements.get);
   if (said?.kind !== kind) return null;
   return (
-    <span key={said.id} className="kvr-visually-hidden" data-testid={`live-${kind}`}>
+    <span key={said.id} className="kvr-visually-hidden">
       {said.text}
     </span>
   );

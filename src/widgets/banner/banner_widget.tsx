@@ -2,7 +2,6 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { getRedirectUrl } from '#/api/image_url_util';
 import { argb } from '#/widgets/color';
-import { prefersReducedMotion } from '#/widgets/device';
 import { NetworkImage } from '#/widgets/network_image';
 import { BANNER_PAGE_COUNT, bannerIndexOf, BannerPager } from './banner_pager';
 
@@ -49,7 +48,7 @@ export function BannerWidget({ items, onTap }: BannerWidgetProps): ReactElement 
 
   useEffect(() => {
     // Under reduced motion the banners turn only by the doctor's hand.
-    if (pager.autoAdvances && !prefersReducedMotion()) pager.start();
+    if (pager.autoAdvances && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) pager.start();
     return () => pager.dispose();
   }, [pager]);
 
