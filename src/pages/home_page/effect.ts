@@ -150,9 +150,11 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
 
   const round = new RoundUpdate<HomeState>();
   setShowBz(round, bz);
-  // An answer holding more than the page asked for shows its first page.
-  setAcademies(round, groups?.groupInfoList.slice(0, PAGE_SIZE) ?? []);
-  const courseList = setCourses(round, courses?.articleList?.slice(0, PAGE_SIZE) ?? null);
+  // An answer holding more than the page asked for shows its first page. A failed request keeps
+  // the section as it was, so a failed refresh does not take the way into academies and courses.
+  if (groups) setAcademies(round, groups.groupInfoList.slice(0, PAGE_SIZE));
+  else round.add((s) => (s.sectionsLoaded = true));
+  const courseList = courses ? setCourses(round, courses.articleList?.slice(0, PAGE_SIZE) ?? []) : null;
   const hotPage = homeHotPages.apply(ctx, hot, undefined, round.add);
   const watchPage = homeWatchPages.apply(ctx, watch, undefined, round.add);
   const none = watch.outcome === 'empty' && watch.ticket.page === 1 && !ctx.isDisposed;
@@ -225,8 +227,7 @@ async function getVideoFeatured(): Promise<ArticleList | null> {
 }
 
 /** The courses with one placeholder reward each (filled in place when the rewards come). */
-function setCourses(round: RoundUpdate<HomeState>, courses: Article[] | null): Article[] | null {
-  const list = courses ?? [];
+function setCourses(round: RoundUpdate<HomeState>, list: Article[]): Article[] {
   const rewards = list.map((course) => {
     const placeholder = new Reward();
     placeholder.resourceId = course.shareUid;
@@ -235,12 +236,12 @@ function setCourses(round: RoundUpdate<HomeState>, courses: Article[] | null): A
   round.add((s) => {
     s.miniCourseList = list;
     s.miniCourseRewards = rewards;
-    s.miniRewardsPending = courses !== null && list.length > 0;
+    s.miniRewardsPending = list.length > 0;
     const strip = new MiniCourseListState({ miniCourseList: list, rewards });
     strip.courseItems = getMiniCourseList(list) ?? [];
     s.miniCourseState = strip;
   });
-  return courses;
+  return list;
 }
 
 /** Fills the courses' placeholder rewards and hands the strip new items. */

@@ -326,21 +326,29 @@ describe('home when its requests fail', () => {
   it.each([
     ['the server failing', () => new HttpResponse(null, { status: 500 }), '未知错误'],
     ['the network gone', () => HttpResponse.error(), OFFLINE_TEXT],
-  ])('one failed pull-to-refresh with %s shows one toast', async (_case, answer, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    backend.hot = uids('h', 5);
-    backend.watch = uids('f', 5);
-    backend.academies = uids('g', 2);
-    backend.courses = uids('c', 2);
-    await openHome();
-    render(<ToastHost />);
-    const shown = vi.spyOn(ToastView.prototype, '_show');
-    server.use(http.all(`${GW}/*`, answer));
-    act(() => broadcast(HomeActionCreator.onRefresh()));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(shown.mock.contexts.map((view) => (view as ToastView).text)).toEqual([text]);
-  });
+  ])(
+    'one failed pull-to-refresh with %s shows one toast and keeps every section',
+    async (_case, answer, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backend.hot = uids('h', 5);
+      backend.watch = uids('f', 5);
+      backend.academies = uids('g', 2);
+      backend.courses = uids('c', 2);
+      await openHome();
+      render(<ToastHost />);
+      const shown = vi.spyOn(ToastView.prototype, '_show');
+      server.use(http.all(`${GW}/*`, answer));
+      act(() => broadcast(HomeActionCreator.onRefresh()));
+      await waitFor(() => expect(shown).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(shown.mock.contexts.map((view) => (view as ToastView).text)).toEqual([text]);
+      // The strips keep the way into academies and courses, the feeds their rows.
+      expect(current().hotAcademyListState.academies).toHaveLength(2);
+      expect(current().miniCourseState.courseItems).toHaveLength(2);
+      expect(current().hotRecommList).toHaveLength(5);
+      expect(current().focusList).toHaveLength(5);
+    },
+  );
 
   it('shows an error view with a retry in both tabs, never the follows-nothing text', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
