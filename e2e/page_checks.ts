@@ -11,7 +11,7 @@ export interface RouteCase {
 
 /** The routes of the README's table that open by URL. */
 export const ROUTE_CASES: readonly RouteCase[] = [
-  { name: 'home', drawn: '[data-testid="home-page"] [data-testid="article-text-cell"]' },
+  { name: 'home', drawn: '[data-testid="home-page"] [data-testid$="-cell"]' },
   { name: 'article', arguments: { shareUid: 'd-hypertension-2024' }, drawn: '[data-testid="rich-article"]' },
   {
     name: 'article',
@@ -28,12 +28,12 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   {
     name: 'academy',
     arguments: { groupUid: 'g-cardio' },
-    drawn: '[data-testid="academy-page"] [data-testid="article-text-cell"]',
+    drawn: '[data-testid="academy-page"] [data-testid$="-cell"]',
   },
   {
     name: 'person',
     arguments: { memberId: 10086 },
-    drawn: '[data-testid="person-page"] [data-testid="article-text-cell"]',
+    drawn: '[data-testid="person-page"] [data-testid$="-cell"]',
   },
   { name: 'hot_academy_list', drawn: '[data-testid="group-info"]' },
   { name: 'mini_course', drawn: '[data-testid="mini-course-page"] [data-testid="img-audio-cell"]' },

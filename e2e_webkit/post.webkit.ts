@@ -1,0 +1,93 @@
+// A post in WebKit: it opens from home, a like counts, the comment sheet keeps a long text with its
+// excess painted orange (read from the screenshot's pixels: the coloured layers are drawn by
+// `background-clip: text` on the textarea), a comment is published and replied to.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { countInk, type Ink } from '../e2e/page_checks';
+import { WebKitPage } from './webkit_page';
+
+let page: WebKitPage;
+beforeAll(async () => (page = await WebKitPage.start()));
+afterAll(() => page?.close());
+
+const POST = '[data-testid="article-discuss"]';
+const BUTTON = ':is(button, [role="button"])';
+const FIELD = 'textarea[aria-label="评论内容"]';
+
+/** The dark and orange pixels of the field's band `top`..`top + height` (CSS px from its top). */
+async function inkOf(top: number, height: number): Promise<Ink> {
+  const box = await page.evaluate((css) => {
+    const r = document.querySelector(css)!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, scale: devicePixelRatio };
+  }, FIELD);
+  const data = await page.browser.takeScreenshot();
+  return page.evaluate(countInk, {
+    data,
+    clip: { x: box.x, y: box.y + top, width: box.width, height },
+    scale: box.scale,
+  });
+}
+
+it('a post opened from home takes a like', async () => {
+  await page.openRoute('home');
+  await page.selectTab('[role="tab"]', '热门帖子');
+  await page.tap('.kvr-home-tabs [data-tab-page]:not([inert]) [data-testid="article-text-cell"]');
+  await page.find(`${POST} h1, ${POST} [role="heading"]`);
+
+  const bar = `${POST} [data-testid="doc-bottom"] ${BUTTON}`;
+  const likes = (await page.textOf(bar, '点赞')) ?? '';
+  await page.tap(bar, '点赞');
+  await page.find(bar, '已点赞');
+  // A count past a thousand is shown rounded ("1.2k"); below it, one more.
+  if (/^\d+$/.test(likes)) await page.hasText(`${bar}[aria-label="已点赞"]`, String(Number(likes) + 1));
+  await page.expectNoPageErrors();
+});
+
+it('the comment sheet paints a long text past the limit orange, and a comment takes a reply', async () => {
+  await page.openRoute('article', { shareUid: 'd-hypertension-2024' });
+  await page.find(`${POST} [role="heading"], ${POST} h1`, '高血压患者的家庭血压监测要点');
+  await page.tap(`${POST} ${BUTTON}`, '写评论…');
+  // Ten half-width digits first, so that the 400th character ends inside a line.
+  await page.fill(FIELD, '1234567890' + '病'.repeat(7990));
+  await page.find('*', '超出字数限制 7600 个字');
+  await page.find('.kvr-span-field[data-painting="regions"]');
+  const boundary = await page.evaluate((css) => {
+    const area = document.querySelector(css) as HTMLTextAreaElement;
+    const marker = document.querySelector('[data-region-start]') as HTMLElement;
+    const line = parseFloat(getComputedStyle(area).lineHeight);
+    area.scrollTop = marker.offsetTop - 2 * line;
+    return { line, left: marker.offsetLeft, width: area.clientWidth };
+  }, FIELD);
+  expect(boundary.left).toBeGreaterThan(0);
+  expect(boundary.left).toBeLessThan(boundary.width);
+  const band = (n: number) => inkOf(n * boundary.line + 2, boundary.line - 4);
+  // Above the boundary's line every glyph is plain, on it plain then orange, below it orange.
+  await page.until('the excess is painted', async () => (await band(2)).orange > 50);
+  const [above, on, below] = [await band(1), await band(2), await band(3)];
+  expect(above.dark).toBeGreaterThan(50);
+  expect(above.orange).toBe(0);
+  expect(on.dark).toBeGreaterThan(50);
+  expect(on.orange).toBeGreaterThan(50);
+  expect(below.orange).toBeGreaterThan(50);
+  expect(below.dark).toBe(0);
+
+  // Back under the limit, a comment goes out and comes first.
+  await page.fill(FIELD, '监测时间建议固定在早晚');
+  await page.gone('*', /^超出字数限制/);
+  await page.tap(BUTTON, '发布');
+  await page.gone(FIELD);
+  await page.tap(`${POST} ${BUTTON}`, '评论');
+  const first = `${POST} .kvr-comment-row`;
+  await page.until('the new comment is first', async () =>
+    ((await page.text(first)) ?? '').includes('监测时间建议固定在早晚'),
+  );
+
+  // A reply to it appears under it.
+  // The row may still move while the list draws it: the click goes to the button itself.
+  await page.clickInPage(`${first} button, ${first} [role="button"]`, '回复');
+  await page.fill(FIELD, '同意，晨起服药前测量');
+  await page.tap(BUTTON, '发布');
+  await page.until('the reply is shown', async () =>
+    ((await page.text(first)) ?? '').includes('同意，晨起服药前测量'),
+  );
+  await page.expectNoPageErrors();
+});

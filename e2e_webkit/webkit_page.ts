@@ -1,0 +1,225 @@
+// One WebKit browser session for a file of journeys, with the few things they do: open a URL,
+// wait for an element by selector and name, tap, fill, type, read, and collect the errors that
+// reached the page's window (recorded by the script the preview server puts first in <head>).
+import { expect, inject } from 'vitest';
+import { remote } from 'webdriverio';
+import { routeUrl, settle, type PageErrorWindow } from '../e2e/page_checks';
+
+/** How long a condition may take to come true on a loaded machine. */
+const WAIT_MS = 20_000;
+
+/** What an element is called: its aria-label, else its text. */
+export type Name = string | RegExp;
+
+interface Wanted {
+  css: string;
+  name?: string;
+  pattern?: { source: string; flags: string };
+  /** Also elements that are not drawn (display: none, outside the DOM's layout). */
+  hidden?: boolean;
+}
+
+/** In the page: the first element of `css` that is drawn and has the name wanted. */
+function pick({ css, name, pattern, hidden }: Wanted): Element | null {
+  const re = pattern ? new RegExp(pattern.source, pattern.flags) : null;
+  for (const el of document.querySelectorAll(css)) {
+    if (!hidden && el.getClientRects().length === 0) continue;
+    const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+    if (name !== undefined && label !== name) continue;
+    if (re && !re.test(label)) continue;
+    return el;
+  }
+  return null;
+}
+
+const wanted = (css: string, name?: Name, hidden = false): Wanted =>
+  name instanceof RegExp
+    ? { css, pattern: { source: name.source, flags: name.flags }, hidden }
+    : { css, name, hidden };
+
+const describe = (css: string, name?: Name) => (name === undefined ? css : `${css} named ${String(name)}`);
+
+export class WebKitPage {
+  private readonly errors: string[] = [];
+
+  private constructor(
+    readonly browser: WebdriverIO.Browser,
+    private readonly baseUrl: string,
+  ) {}
+
+  static async start(): Promise<WebKitPage> {
+    const { baseUrl, driverPort, browser } = inject('webkit');
+    const session = await remote({
+      hostname: '127.0.0.1',
+      port: driverPort,
+      path: '/',
+      logLevel: 'warn',
+      waitforTimeout: WAIT_MS,
+      capabilities: {
+        // WebKitGTK's driver speaks WebDriver classic; no BiDi socket.
+        'wdio:enforceWebDriverClassic': true,
+        'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] },
+      },
+    });
+    // A phone's size as near as the browser goes (its window stays at least about 447 px wide).
+    await session.setWindowRect(0, 0, 375, 812);
+    return new WebKitPage(session, baseUrl);
+  }
+
+  /** Opens a path of the preview server (the errors of the page left are kept). */
+  async open(path: string): Promise<void> {
+    await this.takeErrors();
+    await this.browser.url(this.baseUrl + path);
+  }
+
+  openRoute(name: string, args?: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.open(routeUrl(name, args));
+  }
+
+  async reload(): Promise<void> {
+    await this.takeErrors();
+    await this.browser.refresh();
+  }
+
+  /** Runs `fn` in the page with `arg` and gives its (awaited) result. */
+  evaluate<R, A>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> {
+    return this.browser.execute(fn as never, arg as never) as Promise<Awaited<R>>;
+  }
+
+  /** Waits until `check` gives true. */
+  async until(what: string, check: () => Promise<boolean> | boolean): Promise<void> {
+    await this.browser.waitUntil(async () => await check(), {
+      timeout: WAIT_MS,
+      interval: 100,
+      timeoutMsg: `still not: ${what}`,
+    });
+  }
+
+  /** Waits for a drawn element of `css` named `name`, and gives it. */
+  async find(css: string, name?: Name): Promise<WebdriverIO.Element> {
+    let found: unknown = null;
+    await this.until(`${describe(css, name)} is shown`, async () => {
+      found = await this.browser.execute(pick, wanted(css, name));
+      return found !== null;
+    });
+    // The script's answer is the element's reference.
+    return this.browser.$(found as Parameters<WebdriverIO.Browser['$']>[0]).getElement();
+  }
+
+  /** Waits until no drawn element of `css` named `name` is left. */
+  async gone(css: string, name?: Name): Promise<void> {
+    await this.until(`${describe(css, name)} is gone`, async () => {
+      return (await this.browser.execute(pick, wanted(css, name))) === null;
+    });
+  }
+
+  /** How many elements `css` matches, drawn or not. */
+  count(css: string): Promise<number> {
+    return this.evaluate((selector) => document.querySelectorAll(selector).length, css);
+  }
+
+  /** A tap as the user makes it: the pointer goes to the element's centre and clicks. */
+  async tap(css: string, name?: Name): Promise<void> {
+    const el = await this.find(css, name);
+    await this.browser.execute((node) => node.scrollIntoView({ block: 'center' }), el);
+    await el.click();
+  }
+
+  /**
+   * Taps a tab until it is the selected one: a tap that lands while the screen's sections still
+   * arrive (and move the tab bar) is not a tap on the tab.
+   */
+  async selectTab(css: string, name: string): Promise<void> {
+    const selected = `${css}[aria-selected="true"]`;
+    await this.until(`tab ${name} is selected`, async () => {
+      if ((await this.browser.execute(pick, wanted(selected, name))) !== null) return true;
+      await this.tap(css, name);
+      return (await this.browser.execute(pick, wanted(selected, name))) !== null;
+    });
+  }
+
+  /** A click delivered to the element itself, wherever it is drawn (rows that move while drawn). */
+  async clickInPage(css: string, name?: Name): Promise<void> {
+    const el = await this.find(css, name);
+    await this.browser.execute((node) => node.click(), el);
+  }
+
+  /** Puts `value` in a field at once, as a paste does (the field's own input event included). */
+  async fill(css: string, value: string, name?: Name): Promise<void> {
+    const el = await this.find(css, name);
+    await this.browser.execute(
+      (node, text) => {
+        const field = node as unknown as HTMLInputElement | HTMLTextAreaElement;
+        const proto =
+          field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+        field.focus();
+        Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(field, text);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      },
+      el,
+      value,
+    );
+  }
+
+  /** Types `keys` into the focused element through the browser's own key events. */
+  async type(keys: string | string[]): Promise<void> {
+    await this.browser.keys(keys);
+  }
+
+  /** The text of the first element of `css` (drawn or not), or null. */
+  text(css: string): Promise<string | null> {
+    return this.evaluate((selector) => document.querySelector(selector)?.textContent ?? null, css);
+  }
+
+  /** The text of the first element of `css` named `name` (drawn or not), or null. */
+  async textOf(css: string, name: Name): Promise<string | null> {
+    const text = await this.evaluate(
+      (w) => {
+        // The same choice as `pick`, inlined: the function goes to the page alone.
+        const re = w.pattern ? new RegExp(w.pattern.source, w.pattern.flags) : null;
+        for (const el of document.querySelectorAll(w.css)) {
+          const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+          if ((w.name === undefined || label === w.name) && (!re || re.test(label))) return el.textContent;
+        }
+        return null;
+      },
+      wanted(css, name, true),
+    );
+    return text;
+  }
+
+  /** Waits until the first element of `css` has `text` (or text that `text` matches). */
+  async hasText(css: string, text: Name): Promise<void> {
+    await this.until(`${css} reads ${String(text)}`, async () => {
+      const now = (await this.text(css))?.trim() ?? null;
+      return now !== null && (text instanceof RegExp ? text.test(now) : now === text);
+    });
+  }
+
+  /** Waits until nothing changes in the page for a few frames (at most a few seconds). */
+  async settle(): Promise<void> {
+    await this.evaluate(settle, { frames: 10, limitMs: 3000 });
+  }
+
+  /** The errors of the page now shown join those of the pages before. */
+  async takeErrors(): Promise<void> {
+    const seen = await this.evaluate(() => {
+      const w = window as PageErrorWindow;
+      const list = w.kvrPageErrors ?? [];
+      w.kvrPageErrors?.splice(0);
+      return { list, url: location.href };
+    }, undefined);
+    for (const error of seen.list) this.errors.push(`${seen.url}: ${error}`);
+  }
+
+  /** No error reached the window of any page opened since the last look. */
+  async expectNoPageErrors(): Promise<void> {
+    await this.takeErrors();
+    const errors = this.errors.splice(0);
+    expect(errors).toEqual([]);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.deleteSession();
+  }
+}
