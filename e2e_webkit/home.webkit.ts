@@ -1,5 +1,9 @@
 // Start-up in WebKit: the module starts, asks the host for the identity and shows home with its
 // header sections and both feeds.
+//
+// Not driven in WebKit: the feeds' paging, pull-to-refresh and the host panel's log-in (home.spec.ts).
+// Their checks count the requests the page sends, and WebDriver classic shows the client none of a
+// page's traffic; a pull is a touch drag, which WebKitGTK's driver does not synthesise as touches.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { WebKitPage } from './webkit_page';
 

@@ -1,6 +1,10 @@
 // A post in WebKit: it opens from home, a like counts, the comment sheet keeps a long text with its
 // excess painted orange (read from the screenshot's pixels: the coloured layers are drawn by
 // `background-clip: text` on the textarea), a comment is published and replied to.
+//
+// Not driven in WebKit: the watch-time reports every 10 s (post.spec.ts runs them on Playwright's
+// fake clock, installed before the page's scripts; WebDriver classic has no such hook, and real
+// time would make the pass long) and the voice comment handed to the host.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { countInk, type Ink } from '../e2e/page_checks';
 import { WebKitPage } from './webkit_page';

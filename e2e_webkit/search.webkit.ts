@@ -1,5 +1,8 @@
 // The search in WebKit: a search shows highlighted results, and its keyword heads the history,
 // which a reload keeps (the history lives in the page's local storage).
+//
+// Not driven in WebKit: paging each tab to its end and the "no request" checks (search.spec.ts):
+// they count the page's requests, which WebDriver classic does not show its client.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { WebKitPage } from './webkit_page';
 

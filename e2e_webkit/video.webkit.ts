@@ -1,5 +1,9 @@
 // A video post in WebKit: the player starts from its cover and the video plays (WebKitGTK decodes
 // the demo's WebM through GStreamer, as a phone's WebKit decodes the operator's videos).
+//
+// Not driven in WebKit: seeking by the slider and by a drag, full screen and the resume position
+// (media.spec.ts, post.spec.ts). Seeking needs the preview server's partial answers, and the
+// Chromium tests get them by blocking the demo backend's service worker, which WebDriver cannot.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { WebKitPage } from './webkit_page';
 
