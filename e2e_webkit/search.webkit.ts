@@ -21,11 +21,12 @@ it('a search finds posts and is kept in the history across a reload', async () =
   await page.openRoute('search', { position: 0 });
   await page.evaluate(() => localStorage.removeItem('sp_keyword_list'), undefined);
   await page.reload();
-  const field = await page.find(FIELD);
-  await field.click();
-  await page.type('心');
+  await page.fill(FIELD, '心');
+  await page.until('the field holds the keyword', async () =>
+    page.evaluate((css) => (document.querySelector(css) as HTMLInputElement).value === '心', FIELD),
+  );
   await page.type('Enter');
-  await page.find(`${SHOWN_TAB} [data-testid="article-text-cell"]`);
+  await page.find(`${SHOWN_TAB} [data-testid$="-cell"]`);
   await page.find(`${SHOWN_TAB} mark`, '心');
   await page.until('the keyword is stored', async () => JSON.stringify(await stored()) === '["心"]');
 
