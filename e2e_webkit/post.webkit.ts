@@ -34,7 +34,8 @@ async function inkOf(top: number, height: number): Promise<Ink> {
 it('a post opened from home takes a like', async () => {
   await page.openRoute('home');
   await page.selectTab('[role="tab"]', '热门帖子');
-  await page.tap('.kvr-home-tabs [data-tab-page]:not([inert]) [data-testid="article-text-cell"]');
+  // The feed may still move as its rows are measured: the click goes to the cell itself.
+  await page.clickInPage('.kvr-home-tabs [data-tab-page]:not([inert]) [data-testid="article-text-cell"]');
   await page.find(`${POST} h1, ${POST} [role="heading"]`);
 
   const bar = `${POST} [data-testid="doc-bottom"] ${BUTTON}`;
