@@ -47,7 +47,7 @@ it('a post opened from home takes a like', async () => {
   await page.expectNoPageErrors();
 });
 
-it('the comment sheet paints a long text past the limit orange, and a comment takes a reply', async () => {
+it('the comment sheet paints a long text past the limit orange, and a comment goes out first', async () => {
   await page.openRoute('article', { shareUid: 'd-hypertension-2024' });
   await page.find(`${POST} [role="heading"], ${POST} h1`, '高血压患者的家庭血压监测要点');
   await page.tap(`${POST} ${BUTTON}`, '写评论…');
@@ -78,19 +78,32 @@ it('the comment sheet paints a long text past the limit orange, and a comment ta
   // Back under the limit, a comment goes out and comes first.
   await page.fill(FIELD, '监测时间建议固定在早晚');
   await page.gone('*', /^超出字数限制/);
-  await page.tap(BUTTON, '发布');
+  await page.clickInPage(BUTTON, '发布');
   await page.gone(FIELD);
   await page.tap(`${POST} ${BUTTON}`, '评论');
   const first = `${POST} .kvr-comment-row`;
   await page.until('the new comment is first', async () =>
     ((await page.text(first)) ?? '').includes('监测时间建议固定在早晚'),
   );
+  await page.expectNoPageErrors();
+});
 
-  // A reply to it appears under it.
+// A reply goes under the comment it answers.
+it('a comment takes a reply', async () => {
+  await page.openRoute('article', { shareUid: 'd-hypertension-2024' });
+  await page.find(`${POST} [role="heading"], ${POST} h1`, '高血压患者的家庭血压监测要点');
+  await page.tap(`${POST} ${BUTTON}`, '写评论…');
+  await page.fill(FIELD, '家庭自测血压前静坐五分钟');
+  await page.clickInPage(BUTTON, '发布');
+  await page.gone(FIELD);
+  const first = `${POST} .kvr-comment-row`;
+  await page.until('the new comment is first', async () =>
+    ((await page.text(first)) ?? '').includes('家庭自测血压前静坐五分钟'),
+  );
   // The row may still move while the list draws it: the click goes to the button itself.
   await page.clickInPage(`${first} button, ${first} [role="button"]`, '回复');
   await page.fill(FIELD, '同意，晨起服药前测量');
-  await page.tap(BUTTON, '发布');
+  await page.clickInPage(BUTTON, '发布');
   await page.until('the reply is shown', async () =>
     ((await page.text(first)) ?? '').includes('同意，晨起服药前测量'),
   );
