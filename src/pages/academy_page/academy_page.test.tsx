@@ -24,13 +24,19 @@ interface TabPage {
   pageNumber: number;
   limit: number;
 }
+/** The answer to the next request of this page of this tab waits until `release` is called. */
+interface Gate {
+  gtabId: number;
+  pageNumber: number;
+  /** The held answer fails once released. */
+  fail: boolean;
+  release: (() => void) | null;
+}
 interface Backend {
   academy: Record<string, unknown>;
   posts: Record<number, number>;
   pages: TabPage[];
-  /** The answer to the next request of this page of this tab waits until `release` is called. */
-  hold: { gtabId: number; pageNumber: number } | null;
-  release: (() => void) | null;
+  gates: Gate[];
   failPage: { gtabId: number; pageNumber: number } | null;
   rewards: 'some' | 'fail';
   joins: number;
@@ -60,11 +66,15 @@ function useBackend(): void {
       const q = new URL(request.url).searchParams;
       const asked = { gtabId: Number(q.get('gtabId')), pageNumber: Number(q.get('pageNumber')) };
       backend.pages.push({ ...asked, limit: Number(q.get('limit')) });
-      const { hold, failPage } = backend;
-      if (hold && hold.gtabId === asked.gtabId && hold.pageNumber === asked.pageNumber) {
-        backend.hold = null;
-        await new Promise<void>((resolve) => (backend.release = resolve));
+      const gate = backend.gates.find(
+        (g) => g.release === null && g.gtabId === asked.gtabId && g.pageNumber === asked.pageNumber,
+      );
+      if (gate) {
+        await new Promise<void>((resolve) => (gate.release = resolve));
+        backend.gates.splice(backend.gates.indexOf(gate), 1);
+        if (gate.fail) return HttpResponse.error();
       }
+      const { failPage } = backend;
       if (failPage && failPage.gtabId === asked.gtabId && failPage.pageNumber === asked.pageNumber)
         return HttpResponse.error();
       const total = backend.posts[asked.gtabId] ?? 0;
@@ -135,8 +145,7 @@ beforeEach(() => {
     academy: academyJson(),
     posts: { [A]: 15, [B]: 3, 11: 2, 12: 2 },
     pages: [],
-    hold: null,
-    release: null,
+    gates: [],
     failPage: null,
     rewards: 'some',
     joins: 0,
@@ -168,6 +177,20 @@ async function openAcademy(args: Record<string, unknown> = { groupUid: 'g1' }) {
 }
 
 const tabBar = () => within(screen.getByTestId('academy-tabs'));
+const subTabBar = () => within(screen.getByTestId('academy-sub-tabs'));
+
+/** Holds the next answer of page `pageNumber` of tab `gtabId` (failing once released when `fail`). */
+function hold(gtabId: number, { fail = false, pageNumber = 1 } = {}): Gate {
+  const gate: Gate = { gtabId, pageNumber, fail, release: null };
+  backend.gates.push(gate);
+  return gate;
+}
+
+/** Lets a held answer go once its request has come. */
+async function release(gate: Gate): Promise<void> {
+  await waitFor(() => expect(gate.release).not.toBeNull());
+  act(() => gate.release?.());
+}
 const loadMore = () => act(() => current().refreshController.requestLoading());
 
 describe('the academy screen', () => {
@@ -281,17 +304,15 @@ describe('faults mended', () => {
 
   it('drops the next page of a tab the user has left', async () => {
     backend.posts[A] = 20;
-    backend.hold = { gtabId: A, pageNumber: 2 };
+    const next = hold(A, { pageNumber: 2 });
     await openAcademy();
     loadMore();
-    await waitFor(() => expect(backend.release).not.toBeNull());
+    await waitFor(() => expect(next.release).not.toBeNull());
     act(() => {
       fireEvent.click(tabBar().getByRole('tab', { name: 'B' }));
     });
     await waitFor(() => expect(postTitles()).toHaveLength(3));
-    act(() => {
-      backend.release?.();
-    });
+    await release(next);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(postTitles()).toEqual(['帖子 p2-1', '帖子 p2-2', '帖子 p2-3']);
     expect(current().refreshController.footerStatus).not.toBe(LoadStatus.loading);
@@ -299,18 +320,16 @@ describe('faults mended', () => {
 
   it('drops the first page of a tab the user has left', async () => {
     await openAcademy();
-    backend.hold = { gtabId: B, pageNumber: 1 };
+    const late = hold(B);
     act(() => {
       fireEvent.click(tabBar().getByRole('tab', { name: 'B' }));
     });
-    await waitFor(() => expect(backend.release).not.toBeNull());
+    await waitFor(() => expect(late.release).not.toBeNull());
     act(() => {
       fireEvent.click(tabBar().getByRole('tab', { name: 'A' }));
     });
     await waitFor(() => expect(backend.pages).toHaveLength(3));
-    act(() => {
-      backend.release?.();
-    });
+    await release(late);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(postTitles()).toHaveLength(15);
     expect(current().currentGTab?.gtabId).toBe(A);
@@ -336,6 +355,74 @@ describe('faults mended', () => {
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     await waitFor(() => expect(current().articleList?.every((cell) => cell.article.docView)).toBe(true));
     expect(screen.getByTestId('academy-member-count').textContent).toBe('13');
+  });
+});
+
+describe("the list under a tab is that tab's", () => {
+  const tap = (bar: typeof tabBar, name: string) =>
+    act(() => {
+      fireEvent.click(bar().getByRole('tab', { name }));
+    });
+  const loading = () => screen.queryByTestId('loading-view');
+  const retry = () => screen.queryByRole('button', { name: '重新加载' });
+
+  const opening = () => void render(new AcademyPage().buildPage({ groupUid: 'g1' }));
+
+  it.each<[string, number, number, () => Promise<void> | void]>([
+    // what the doctor does → the tab listed at the end, its post count
+    ['the opening', A, 15, opening],
+    ['another tab', B, 3, () => tap(tabBar, 'B')],
+    ['a sub-tab', 11, 2, () => tap(subTabBar, 'A1')],
+    [
+      'a fast switch there and back, the other tab answering last',
+      A,
+      15,
+      async () => {
+        const late = hold(B);
+        tap(tabBar, 'B');
+        await waitFor(() => expect(late.release).not.toBeNull());
+        tap(tabBar, 'A');
+        await waitFor(() => expect(backend.pages.filter((p) => p.gtabId === A)).toHaveLength(2));
+        await release(late);
+      },
+    ],
+  ])(
+    '%s: the loading view while its page is held, its error view when it fails, its posts on retry',
+    async (_case, gtabId, count, go) => {
+      vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      if (go !== opening) await openAcademy();
+      const gate = hold(gtabId, { fail: true });
+      await go();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(postTitles()).toEqual([]);
+      expect(loading()).not.toBeNull();
+      expect(retry()).toBeNull();
+
+      await release(gate);
+      await waitFor(() => expect(retry()).not.toBeNull());
+      expect(postTitles()).toEqual([]);
+      expect(loading()).toBeNull();
+
+      fireEvent.click(retry()!);
+      await waitFor(() => expect(postTitles()).toHaveLength(count));
+      expect(postTitles().every((title) => title?.startsWith(`帖子 p${gtabId}-`))).toBe(true);
+      expect(backend.pages.at(-1)).toEqual({ gtabId, pageNumber: 1, limit: 15 });
+      expect(retry()).toBeNull();
+    },
+  );
+  it('a tab without an id lists nothing, not the answer of the tab before it', async () => {
+    backend.academy = academyJson({
+      gtabs: [...(academyJson().gtabs as unknown[]), { gtabId: null, name: 'C', children: [] }],
+    });
+    await openAcademy();
+    const late = hold(B);
+    tap(tabBar, 'B');
+    await waitFor(() => expect(late.release).not.toBeNull());
+    tap(tabBar, 'C');
+    await release(late);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(postTitles()).toEqual([]);
+    expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 });
 

@@ -15,6 +15,8 @@ export enum AcademyAction {
   onSubTabTap = 'AcademyAction.onSubTabTap',
   /** The retry of a first load that failed. */
   retry = 'AcademyAction.retry',
+  /** The retry of the listed tab's first page that failed. */
+  retryList = 'AcademyAction.retryList',
 }
 
 /** The join broadcast: who joined or left which academy. */
@@ -66,5 +68,9 @@ export class AcademyActionCreator {
 
   static onRetry(): Action<undefined> {
     return createAction(AcademyAction.retry);
+  }
+
+  static onRetryList(): Action<undefined> {
+    return createAction(AcademyAction.retryList);
   }
 }

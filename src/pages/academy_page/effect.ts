@@ -121,7 +121,8 @@ interface TabQuery {
  * A tab's posts, by 15 until a short page, with their rewards: page 1 replaces the list, a later
  * page is appended; an answer that a newer page-1 request (another tab, a reload) superseded is
  * dropped, and so are its rewards. No rewards leave the list as it is. A next page that fails (or
- * comes back without posts) only ends the footer and leaves the list.
+ * comes back without posts) only ends the footer and leaves the list; a first page that fails before
+ * any of the tab's posts came shows the tab's error view.
  */
 const tabPages = pagedList<AcademyState, Article, ArticleProp, TabQuery>({
   controller: (s) => s.refreshController,
@@ -138,6 +139,10 @@ const tabPages = pagedList<AcademyState, Article, ArticleProp, TabQuery>({
   rule: pagedBy15UntilShort,
   rows: (s) => s.articleList,
   setRows: (s, rows) => (s.articleList = rows),
+  onPage: (s) => (s.articleListFailed = false),
+  onFailed: (s, page) => {
+    if (page === 1 && s.articleList === null) s.articleListFailed = true;
+  },
   update: (change) => AcademyActionCreator.update(change),
   rewards: true,
 });
@@ -148,7 +153,14 @@ const tabPages = pagedList<AcademyState, Article, ArticleProp, TabQuery>({
  */
 async function loadFirstPage(ctx: Ctx, tab: Tab, initial?: Group): Promise<void> {
   const gtabId = tab.gtabId;
-  if (gtabId == null) return;
+  if (gtabId == null) {
+    // A tab without an id has nothing to list; an answer of the tab before it is not its.
+    tabPages.supersede(ctx);
+    tabPages.settle(ctx);
+    update(ctx, (s) => (s.articleList = s.articleList ?? []));
+    return;
+  }
+  if (ctx.state.articleListFailed) update(ctx, (s) => (s.articleListFailed = false));
   const pending = ctx.local('firstPagesPending', () => ({ count: 0 }));
   pending.count += 1;
   let counted = true;
@@ -206,6 +218,13 @@ function endLoadMore(ctx: Ctx): void {
   tabPages.settle(ctx);
 }
 
+/** `tab` is listed from now on: the previous tab's posts go, its loading view shows until its page comes. */
+function listTab(s: AcademyState, tab: Tab): void {
+  s.currentGTab = tab;
+  s.articleList = null;
+  s.articleListFailed = false;
+}
+
 function onTabChange(ctx: Ctx, academy: Group, index: number): void {
   log.info(`tabController******* ${index}`);
   const tab = tabAt(academy, index);
@@ -218,7 +237,7 @@ function onTabChange(ctx: Ctx, academy: Group, index: number): void {
   if (hasChildren(tab)) _initSubTabController(ctx, tab.children);
   update(ctx, (s) => {
     s.sOneLevelTabIndex = index;
-    s.currentGTab = tab;
+    listTab(s, tab);
   });
   void _refresh(ctx, tab);
   ctx.state.scrollController.jumpTo(0);
@@ -250,7 +269,7 @@ function onSubTabChange(ctx: Ctx, index: number): void {
   endLoadMore(ctx);
   update(ctx, (s) => {
     s.sTwoLevelTabIndex = index;
-    s.currentGTab = tab;
+    listTab(s, tab);
   });
   void _refresh(ctx, tab);
 }
@@ -296,6 +315,15 @@ function _onRefresh(_action: unknown, ctx: Ctx): void {
 function _onRetry(_action: Action, ctx: Ctx): void {
   update(ctx, (s) => (s.load = 'loading'));
   void _initData(ctx);
+}
+
+/** The retry of the listed tab's first page (a second tap finds the loading view and does nothing). */
+function _onRetryList(_action: Action, ctx: Ctx): void {
+  const { academy, currentGTab, articleListFailed } = ctx.state;
+  // Before the first page of the opening came, the tab is the one the opening listed.
+  const tab = currentGTab ?? tabAt(academy, ctx.state.sOneLevelTabIndex);
+  if (!tab || !academy || !articleListFailed) return;
+  void loadFirstPage(ctx, tab, currentGTab ? undefined : academy);
 }
 
 /**
@@ -424,5 +452,6 @@ export function buildEffect(): EffectMap<AcademyState> {
     [AcademyAction.onTabTap]: _onTabTap,
     [AcademyAction.onSubTabTap]: _onSubTabTap,
     [AcademyAction.retry]: _onRetry,
+    [AcademyAction.retryList]: _onRetryList,
   };
 }

@@ -31,8 +31,10 @@ export class AcademyState extends PostListSource implements GlobalBaseState {
   currentGTab: Tab | null = null;
   bannerList: Banner[] = [];
   subTitleList: string[] = [ALL_TITLE];
-  /** No list until the first page has come. */
+  /** No list until the first page of the listed tab has come; a tab change empties it. */
   articleList: ArticleProp[] | null = null;
+  /** The listed tab's first page failed before any of its posts came: its error view shows. */
+  articleListFailed = false;
   tabController: TabController | null = null;
   subTabController: TabController | null = null;
   refreshController: RefreshController = new RefreshController();

@@ -5,6 +5,7 @@ import {
   AcademySubTabBarWidget,
   assetUrl,
   EmptyView,
+  ErrorRetryView,
   Images,
   LineWidget,
   LoadingView,
@@ -21,10 +22,15 @@ import './academy_page.css';
 
 const BAR_HEIGHT = 54;
 
-/** What stands under the bars while there are no posts to list. */
-function listPlaceholder(state: AcademyState): ReactNode {
+/**
+ * What stands under the bars while there are no posts to list: the listed tab's own loading view
+ * until its first page comes, its error view when that page failed.
+ */
+function listPlaceholder(state: AcademyState, dispatch: Dispatch): ReactNode {
   if (state.load === 'loading') return <LoadingView />;
   if ((state.academy?.gtabs?.length ?? 0) === 0) return null;
+  if (state.articleList === null && state.articleListFailed)
+    return <ErrorRetryView onRetry={() => dispatch(AcademyActionCreator.onRetryList())} />;
   if (state.articleList === null) return <LoadingView />;
   if (state.articleList.length === 0)
     return (
@@ -89,7 +95,7 @@ function header(state: AcademyState, dispatch: Dispatch, viewService: ViewServic
       {viewService.buildComponent(AcademyActionCreator.appbar)}
       {state.bannerList.length > 0 ? viewService.buildComponent(AcademyActionCreator.banner) : null}
       {tabBars(state, dispatch, pinTop)}
-      {listPlaceholder(state)}
+      {listPlaceholder(state, dispatch)}
     </>
   );
 }
