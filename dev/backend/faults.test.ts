@@ -58,6 +58,17 @@ describe('demo fault switch', () => {
     expect((await call('GET', postUrl)).envelope.isSucceed).toBe(true);
   });
 
+  it('holds an answer until the switch changes, then answers as the new switch says', async () => {
+    setDemoFault('posts', 'held');
+    let settled = false;
+    const held = call('GET', postUrl).then((answer) => ((settled = true), answer));
+    const other = await call('GET', academyUrl);
+    expect(other.status).toBe(200);
+    expect(settled).toBe(false);
+    setDemoFault('posts', 'server-error');
+    expect((await held).status).toBe(500);
+  });
+
   it('answers slowly after 3 s, and every answer after the set latency', async () => {
     setDemoFault('academies', 'slow');
     await settlesAfter(SLOW_ANSWER_MS, () => call('GET', academyUrl));

@@ -43,7 +43,8 @@ export const DEMO_AREAS = [
 ] as const;
 export type DemoArea = (typeof DEMO_AREAS)[number];
 
-export const DEMO_FAULT_KINDS = ['server-error', 'envelope-failure', 'offline-like', 'slow'] as const;
+/** 'held': the answer waits until the area's switch is changed, then is answered as the new one says. */
+export const DEMO_FAULT_KINDS = ['server-error', 'envelope-failure', 'offline-like', 'slow', 'held'] as const;
 export type DemoFaultKind = (typeof DEMO_FAULT_KINDS)[number];
 
 /** How long a 'slow' answer takes. */
@@ -116,11 +117,23 @@ export function resetDemoConditions(): void {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Settles once the switch of `area` no longer holds its answers. */
+function released(area: DemoArea): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onDemoConditionsChange(() => {
+      if (demoFaultOf(area) === 'held') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * Waits out the latency of an answer of `area` and gives the failure to answer instead, or null when
  * the request is to be answered normally.
  */
 export async function demoFaultResponse(area: DemoArea): Promise<Response | null> {
+  if (demoFaultOf(area) === 'held') await released(area);
   const fault = demoFaultOf(area);
   const delay = fault === 'slow' ? Math.max(SLOW_ANSWER_MS, conditions.latencyMs) : conditions.latencyMs;
   if (delay > 0) await wait(delay);

@@ -45,6 +45,7 @@ const FAULTS: ReadonlyArray<[DemoFaultKind | '', string]> = [
   ['envelope-failure', '请求失败 (信封)'],
   ['offline-like', '断网'],
   ['slow', '慢速 (3 秒)'],
+  ['held', '挂起 (换开关后作答)'],
 ];
 
 /** The demo backend's fault switch (for every area) and its answer delay. */
@@ -73,6 +74,7 @@ const FAULT_NAMES: Record<DemoFaultKind, string> = {
   'envelope-failure': '请求失败',
   'offline-like': '断网',
   slow: '慢速',
+  held: '挂起',
 };
 
 /** What the demo backend is made to do now, or null when it answers normally. */
