@@ -1,4 +1,4 @@
-import { useDrag } from '@use-gesture/react';
+import { useDrag } from '#/platform/gesture';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '#/widgets/color';
 

@@ -1,4 +1,4 @@
-import { useDrag } from '@use-gesture/react';
+import { useDrag } from '#/platform/gesture';
 import {
   useCallback,
   useEffect,

@@ -1,4 +1,4 @@
-import { useDrag } from '@use-gesture/react';
+import { useDrag } from '#/platform/gesture';
 import { useRef, useState, type ReactNode } from 'react';
 import { useListenable, type TabController } from '#/platform/controllers';
 

@@ -1,0 +1,1 @@
+export { useDrag, type DragConfig, type DragHandler } from './drag';
