@@ -14,6 +14,7 @@ import type { TestProject } from 'vitest/node';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { recordPageErrors } from '../e2e/page_checks';
 import type { WebKitContext } from './context';
+import { recordConsole } from './page_log';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT_DIR = 'dist-mock';
@@ -142,14 +143,14 @@ async function startDisplay(): Promise<string> {
   return `:${n}`;
 }
 
-/** The build's index.html with the error recorder as the first script of <head>. */
+/** The build's index.html with the error and console recorders as the first script of <head>. */
 function recordErrorsFirst(outDir: string): Plugin {
   return {
     name: 'record-page-errors-first',
     configurePreviewServer(previewServer) {
       const html = readFileSync(resolve(outDir, 'index.html'), 'utf8').replace(
         /<head>/,
-        `<head><script>(${recordPageErrors.toString()})();</script>`,
+        `<head><script>(${recordPageErrors.toString()})();(${recordConsole.toString()})();</script>`,
       );
       previewServer.middlewares.use((req, res, next) => {
         const path = (req.url ?? '/').split('?')[0];

@@ -21,7 +21,7 @@ const stored = () =>
 // the search screen without its field (run and retry), while the same journey passed every time
 // here when run alone or after the post journeys. Until that is understood it stays out of the
 // pass rather than fail every run; search.spec.ts drives the same journey in Chromium.
-it.skip('a search finds posts and is kept in the history across a reload', async () => {
+it('a search finds posts and is kept in the history across a reload', async () => {
   await page.openRoute('search', { position: 0 });
   await page.evaluate(() => localStorage.removeItem('sp_keyword_list'), undefined);
   await page.reload();

@@ -1,9 +1,15 @@
 // One WebKit browser session for a file of journeys, with the few things they do: open a URL,
 // wait for an element by selector and name, tap, fill, type, read, and collect the errors that
 // reached the page's window (recorded by the script the preview server puts first in <head>).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect, inject } from 'vitest';
 import { remote } from 'webdriverio';
 import { routeUrl, settle, type PageErrorWindow } from '../e2e/page_checks';
+import type { PageLogWindow } from './page_log';
+
+/** Where a failed wait leaves what the page showed: its screenshot, its DOM and its log. */
+const ARTEFACTS = resolve(import.meta.dirname, '..', 'test-results', 'webkit');
 
 /** How long a condition may take to come true on a loaded machine. */
 const WAIT_MS = 20_000;
@@ -86,13 +92,52 @@ export class WebKitPage {
     return this.browser.execute(fn as never, arg as never) as Promise<Awaited<R>>;
   }
 
-  /** Waits until `check` gives true. */
+  /** Waits until `check` gives true; if it never does, keeps what the page showed. */
   async until(what: string, check: () => Promise<boolean> | boolean): Promise<void> {
-    await this.browser.waitUntil(async () => await check(), {
-      timeout: WAIT_MS,
-      interval: 100,
-      timeoutMsg: `still not: ${what}`,
-    });
+    try {
+      await this.browser.waitUntil(async () => await check(), {
+        timeout: WAIT_MS,
+        interval: 100,
+        timeoutMsg: `still not: ${what}`,
+      });
+    } catch (error) {
+      const kept = await this.keepArtefacts().catch((e: unknown) => `(nothing kept: ${String(e)})`);
+      if (error instanceof Error) error.message += `\n  the page as it was: ${kept}`;
+      throw error;
+    }
+  }
+
+  /** Writes the page's screenshot, DOM, address, errors and console lines; gives their path. */
+  async keepArtefacts(): Promise<string> {
+    const test = (expect.getState().currentTestName ?? 'page').replace(/[^\p{L}\p{N}]+/gu, '_');
+    const base = resolve(ARTEFACTS, `${test.slice(0, 80)}_${Date.now()}`);
+    mkdirSync(ARTEFACTS, { recursive: true });
+    const seen = await this.evaluate(() => {
+      const w = window as PageErrorWindow & PageLogWindow;
+      return {
+        url: location.href,
+        html: document.documentElement.outerHTML,
+        errors: w.kvrPageErrors ?? [],
+        log: w.kvrPageLog ?? [],
+        controlled: navigator.serviceWorker?.controller?.state ?? 'none',
+        ready: document.readyState,
+      };
+    }, undefined);
+    writeFileSync(`${base}.html`, seen.html);
+    writeFileSync(
+      `${base}.log`,
+      [
+        `url: ${seen.url}`,
+        `document: ${seen.ready}; service worker in control: ${seen.controlled}`,
+        'errors:',
+        ...seen.errors,
+        'console:',
+        ...seen.log,
+        '',
+      ].join('\n'),
+    );
+    writeFileSync(`${base}.png`, Buffer.from(await this.browser.takeScreenshot(), 'base64'));
+    return `${base}.{png,html,log}`;
   }
 
   /** Waits for a drawn element of `css` named `name`, and gives it. */
