@@ -17,12 +17,10 @@ const FIELD = `${SEARCH} input[type="search"], ${SEARCH} [role="searchbox"]`;
 const stored = () =>
   page.evaluate(() => JSON.parse(localStorage.getItem('sp_keyword_list') ?? 'null') as unknown, undefined);
 
-// Skipped for now: on a fresh CI machine, after the reload at its start, WebKitGTK twice showed
-// the search screen without its field (run and retry), while the same journey passed every time
-// here when run alone or after the post journeys. Until that is understood it stays out of the
-// pass rather than fail every run; search.spec.ts drives the same journey in Chromium.
+// A retry runs in the same browser session: the history of the first try is dropped first.
 it('a search finds posts and is kept in the history across a reload', async () => {
   await page.openRoute('search', { position: 0 });
+  await page.find(FIELD);
   await page.evaluate(() => localStorage.removeItem('sp_keyword_list'), undefined);
   await page.reload();
   await page.fill(FIELD, '心');

@@ -74,7 +74,7 @@ export class WebKitPage {
 
   /** Opens a path of the preview server (the errors of the page left are kept). */
   async open(path: string): Promise<void> {
-    await this.takeErrors();
+    await this.beforeLeaving();
     await this.browser.url(this.baseUrl + path);
   }
 
@@ -83,8 +83,26 @@ export class WebKitPage {
   }
 
   async reload(): Promise<void> {
-    await this.takeErrors();
+    await this.beforeLeaving();
     await this.browser.refresh();
+  }
+
+  /**
+   * Keeps the errors of the page about to be left, once the demo backend's service worker is in
+   * control of it. A fresh session installs that worker on its first page; WebKitGTK keeps the
+   * registration of a page left during that install with no worker in it, and every later page
+   * of the session then waits for ever in its registration (a blank screen).
+   */
+  private async beforeLeaving(): Promise<void> {
+    const origin = new URL(this.baseUrl).origin;
+    const installing = () =>
+      this.evaluate(
+        (ours) => location.origin === ours && navigator.serviceWorker.controller === null,
+        origin,
+      );
+    if (await installing())
+      await this.until("the demo backend's service worker is in control", async () => !(await installing()));
+    await this.takeErrors();
   }
 
   /** Runs `fn` in the page with `arg` and gives its (awaited) result. */
@@ -112,15 +130,23 @@ export class WebKitPage {
     const test = (expect.getState().currentTestName ?? 'page').replace(/[^\p{L}\p{N}]+/gu, '_');
     const base = resolve(ARTEFACTS, `${test.slice(0, 80)}_${Date.now()}`);
     mkdirSync(ARTEFACTS, { recursive: true });
-    const seen = await this.evaluate(() => {
+    const seen = await this.evaluate(async () => {
       const w = window as PageErrorWindow & PageLogWindow;
+      const workers = navigator.serviceWorker
+        ? (await navigator.serviceWorker.getRegistrations()).map((r) =>
+            (['installing', 'waiting', 'active'] as const)
+              .map((k) => `${k} ${r[k]?.state ?? '-'}`)
+              .join(', '),
+          )
+        : [];
+      const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       return {
         url: location.href,
         html: document.documentElement.outerHTML,
         errors: w.kvrPageErrors ?? [],
         log: w.kvrPageLog ?? [],
-        controlled: navigator.serviceWorker?.controller?.state ?? 'none',
-        ready: document.readyState,
+        page: `${document.readyState}, ${entry?.type ?? '?'} ${Math.round(performance.now())} ms ago`,
+        workers: `in control: ${navigator.serviceWorker?.controller?.state ?? 'none'}; registered: ${workers.join(' | ') || 'none'}`,
       };
     }, undefined);
     writeFileSync(`${base}.html`, seen.html);
@@ -128,7 +154,8 @@ export class WebKitPage {
       `${base}.log`,
       [
         `url: ${seen.url}`,
-        `document: ${seen.ready}; service worker in control: ${seen.controlled}`,
+        `page: ${seen.page}`,
+        `service workers: ${seen.workers}`,
         'errors:',
         ...seen.errors,
         'console:',

@@ -74,10 +74,31 @@ export async function startDemoBackend(): Promise<void> {
     authorPictureRequests,
   };
   const worker = setupWorker(...handlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    // One console group per answered request, only while the development console's switch is on.
-    quiet: !requestLogsShown(),
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
+  const late = setTimeout(() => void sayWhyNotStarted(), START_WARNING_MS);
+  try {
+    await worker.start({
+      onUnhandledRequest: 'bypass',
+      // One console group per answered request, only while the development console's switch is on.
+      quiet: !requestLogsShown(),
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    });
+  } finally {
+    clearTimeout(late);
+  }
+}
+
+/** The module's first page waits for the demo backend; past this, the console says why it still waits. */
+const START_WARNING_MS = 10_000;
+
+async function sayWhyNotStarted(): Promise<void> {
+  const registrations = await navigator.serviceWorker.getRegistrations();
+  // WebKit (Safari, WebKitGTK) keeps the registration of a page left while its first service
+  // worker was still installing with no worker in it, and every later registration or
+  // unregistration for its scope then waits for ever, until the browser's data is cleared.
+  const empty = registrations.some((r) => !r.installing && !r.waiting && !r.active);
+  console.error(
+    empty
+      ? `[dev] demo backend still not started after ${START_WARNING_MS / 1000} s: its service worker registration holds no worker (a page was left while it installed); clear the site's data or open a new private window`
+      : `[dev] demo backend still not started after ${START_WARNING_MS / 1000} s: its service worker has not taken over`,
+  );
 }
