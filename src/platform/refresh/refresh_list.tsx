@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Virtualizer, type CacheSnapshot, type VirtualizerHandle } from 'virtua';
@@ -61,6 +62,25 @@ function swallowClick(flag: { current: boolean }): void {
 }
 // Lists without a ResizeObserver (old WebViews, tests under jsdom) render every item.
 const canVirtualize = (): boolean => typeof ResizeObserver !== 'undefined';
+
+/** The element of each row, built once for each source of items (an adapter, an item builder). */
+class RowElements {
+  private source: unknown = undefined;
+  private readonly built = new Map<number, ReactElement>();
+
+  row(source: unknown, index: number, build: () => ReactElement): ReactElement {
+    if (source !== this.source) {
+      this.source = source;
+      this.built.clear();
+    }
+    let element = this.built.get(index);
+    if (element === undefined) {
+      element = build();
+      this.built.set(index, element);
+    }
+    return element;
+  }
+}
 
 /**
  * A scrolling list with a pull-down refresh header and a load-more footer, driven by a
@@ -313,7 +333,12 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   useLayoutEffect(() => {
     if (canVirtualize()) scheduleMeasure();
   }, [count, scheduleMeasure]);
-  const renderItem = (index: number): ReactNode => itemBuilder?.(index) ?? null;
+  // One element per item while the items stay the same: the list's own renders (a scroll, a
+  // measured size, a pull) then leave every mounted row alone.
+  const [rows] = useState(() => new RowElements());
+  const source = props.adapter ?? props.itemBuilder;
+  const renderItem = (index: number): ReactElement =>
+    rows.row(source, index, () => <div key={index}>{itemBuilder?.(index) ?? null}</div>);
   const items = canVirtualize() ? (
     <Virtualizer
       ref={virtualizer}
@@ -323,10 +348,10 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       cache={stored && stored.count === count ? stored.cache : undefined}
       onResize={scheduleMeasure}
     >
-      {(_: undefined, index: number) => <div key={index}>{renderItem(index)}</div>}
+      {(_: undefined, index: number) => renderItem(index)}
     </Virtualizer>
   ) : (
-    Array.from({ length: count }, (_, index) => <div key={index}>{renderItem(index)}</div>)
+    Array.from({ length: count }, (_, index) => renderItem(index))
   );
 
   const footerNode = (where: 'inline' | 'pinned') => (

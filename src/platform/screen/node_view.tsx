@@ -3,11 +3,13 @@ import { Lifecycle } from './action';
 import type { Node } from './runtime';
 
 /**
- * Renders one page or component instance. Its first render is empty: the instance's init effects
- * run first (so a parent is initialised before the components its view creates), then the view is
- * built, and rebuilt only when the instance's own state changes in a way its `shouldUpdate` sees.
- * The components and items inside a view follow the store themselves, so a view that is not built
- * again still shows their changes.
+ * Renders one page or component instance. The first render of a page, or of a component whose view
+ * creates components, is empty: the instance's init effects run first (so a parent is initialised
+ * before the components its view creates), then the view is built. A component without slots or a
+ * list (a list's cell) is built in its first render and initialised in that commit, before its
+ * first `build`. A view is rebuilt only when the instance's own state changes in a way its
+ * `viewInputs` see. The components and items inside a view follow the store themselves, so a view
+ * that is not built again still shows their changes.
  */
 export const NodeView = memo(function NodeView({ node }: { node: Node }): ReactNode {
   const storeState = useSyncExternalStore(node.page.store.subscribe, node.getState, node.getState);

@@ -78,6 +78,7 @@ export abstract class Node {
   /** The last state this node wrote itself; a different new state came from outside. */
   ownWrite: unknown = undefined;
   private viewState: { state: unknown; inputs: readonly unknown[] | null } | null = null;
+  private readonly buildsAtOnce: boolean;
 
   protected constructor(
     readonly def: ComponentDef,
@@ -86,6 +87,7 @@ export abstract class Node {
     pageName: string,
   ) {
     this.owner = { name: def.name, isPage: parent === null, pageName };
+    this.buildsAtOnce = parent !== null && def.adapter === null && Object.keys(def.slots).length === 0;
     this.ctx = new NodeContext(this);
 
     let effect: EffectHandler = (action, ctx) => {
@@ -254,7 +256,13 @@ export abstract class Node {
     };
   };
 
-  getReady = (): boolean => this.initialized;
+  /**
+   * Whether the view may be built. A component whose view creates no components (no slots, no
+   * list) is built at once and initialised in the same commit, before its first `build`: no parent
+   * order is at stake and the component then commits once. Anything else waits for its own init, so
+   * that a parent is initialised before the components its view creates.
+   */
+  getReady = (): boolean => this.initialized || (this.buildsAtOnce && !this.disposed);
 
   /** Registration that lives from init to dispose. */
   protected abstract attach(): void;

@@ -28,6 +28,8 @@ import {
 // list keeps a row's change only while the row is not locked.
 
 const journal: string[] = [];
+/** The rows whose view was in the document when their init ran (built in their first render). */
+const drawnAtInit: string[] = [];
 
 class RowState {
   constructor(
@@ -94,8 +96,12 @@ const rowComponent = new Component<RowState>({
     [RowAction.like]: (state: RowState) => Object.assign(state.clone(), { likes: state.likes + 1 }),
   },
   effect: {
-    [Lifecycle.initState]: (_a, ctx: EffectContext<RowState>) =>
-      void journal.push(`row ${ctx.state.id} init`),
+    [Lifecycle.initState]: (_a, ctx: EffectContext<RowState>) => {
+      journal.push(`row ${ctx.state.id} init`);
+      if (screen.queryByRole('button', { name: new RegExp(`^${ctx.state.id}:`) }))
+        drawnAtInit.push(ctx.state.id);
+    },
+    [Lifecycle.build]: (_a, ctx: EffectContext<RowState>) => void journal.push(`row ${ctx.state.id} build`),
     [Lifecycle.didUpdateWidget]: (_a, ctx: EffectContext<RowState>) =>
       void journal.push(`row ${ctx.state.id} didUpdateWidget`),
     [Lifecycle.dispose]: (_a, ctx: EffectContext<RowState>) =>
@@ -230,6 +236,7 @@ function buildPage(name = 'FixturePage', viewInputs?: (s: FixtureState) => reado
 
 beforeEach(() => {
   journal.length = 0;
+  drawnAtInit.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -253,6 +260,10 @@ describe('a page with a slot component and a list', () => {
     expect(at('row r0 init')).toBeGreaterThan(at('page didChangeDependencies'));
     expect(at('counter build')).toBeGreaterThan(at('counter init'));
     expect(at('page build')).toBeGreaterThan(at('page didChangeDependencies'));
+    // A row makes no components: it is drawn in its first render (one commit), its init before
+    // its first build. The page, whose view makes them, is built only after its init.
+    expect(drawnAtInit).toEqual(['r0']);
+    expect(at('row r0 build')).toBeGreaterThan(at('row r0 init'));
     journal.length = 0;
     unmount();
     await flush();
