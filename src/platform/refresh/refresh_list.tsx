@@ -63,23 +63,48 @@ function swallowClick(flag: { current: boolean }): void {
 // Lists without a ResizeObserver (old WebViews, tests under jsdom) render every item.
 const canVirtualize = (): boolean => typeof ResizeObserver !== 'undefined';
 
-/** The element of each row, built once for each source of items (an adapter, an item builder). */
+/**
+ * The element of each mounted row, built once for each source of items (an adapter, an item
+ * builder). A row that leaves the DOM is forgotten: what it showed (a screen's component) ends
+ * with it, and the row is built anew when it comes back.
+ */
 class RowElements {
   private source: unknown = undefined;
   private readonly built = new Map<number, ReactElement>();
 
-  row(source: unknown, index: number, build: () => ReactElement): ReactElement {
+  row(source: unknown, index: number, build: () => ReactNode): ReactElement {
     if (source !== this.source) {
       this.source = source;
       this.built.clear();
     }
     let element = this.built.get(index);
     if (element === undefined) {
-      element = build();
+      element = (
+        <Row key={index} rows={this} index={index}>
+          {build()}
+        </Row>
+      );
       this.built.set(index, element);
     }
     return element;
   }
+
+  forget(index: number): void {
+    this.built.delete(index);
+  }
+}
+
+function Row({
+  rows,
+  index,
+  children,
+}: {
+  rows: RowElements;
+  index: number;
+  children: ReactNode;
+}): ReactNode {
+  useLayoutEffect(() => () => rows.forget(index), [rows, index]);
+  return <div>{children}</div>;
 }
 
 /**
@@ -338,7 +363,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const [rows] = useState(() => new RowElements());
   const source = props.adapter ?? props.itemBuilder;
   const renderItem = (index: number): ReactElement =>
-    rows.row(source, index, () => <div key={index}>{itemBuilder?.(index) ?? null}</div>);
+    rows.row(source, index, () => itemBuilder?.(index) ?? null);
   const items = canVirtualize() ? (
     <Virtualizer
       ref={virtualizer}
