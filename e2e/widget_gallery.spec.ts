@@ -150,3 +150,44 @@ test('a long pasted comment keeps its first 400 characters plain and its excess 
   expect(bottom.orange).toBeGreaterThan(50);
   expect(bottom.dark).toBe(0);
 });
+
+test('a 100,000-character mixed comment is edited whole through a part of it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // Chinese, a family joined by zero-width joiners, direction marks, Arabic, markup, a skin tone.
+  const unit = '病例讨论：胸痛👨‍👩‍👧 随访\u200fمرحبا\u200e <b>加粗</b>&amp;<script>x</script> 👍🏽 ';
+  const long = unit.repeat(Math.ceil(100_000 / unit.length));
+  await openGallery(page);
+  await page.getByRole('button', { name: '写评论' }).tap();
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  await field.fill(long);
+  await page.keyboard.type('再补充');
+  let whole = long + '再补充';
+  await expect(page.getByText(`超出字数限制 ${whole.length - 400} 个字`)).toBeVisible();
+  // The textarea holds a part around the caret; the glyphs by the caret are orange.
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBeLessThan(10_000);
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.endsWith('再补充'))).toBe(true);
+  const box = (await field.boundingBox())!;
+  const bottom = { x: box.x, y: box.y + box.height - 30, width: box.width, height: 30 };
+  await expect.poll(async () => (await inkOf(page, bottom)).orange).toBeGreaterThan(50);
+  expect((await inkOf(page, bottom)).dark).toBe(0);
+
+  // At the start, the first line is plain, and what is typed there goes first in the whole text.
+  await page.keyboard.press('ControlOrMeta+Home');
+  await expect.poll(() => field.evaluate((el: HTMLTextAreaElement) => el.scrollTop)).toBe(0);
+  await page.keyboard.type('补');
+  whole = '补' + whole;
+  await expect(page.getByText(`超出字数限制 ${whole.length - 400} 个字`)).toBeVisible();
+  const top = { x: box.x, y: box.y, width: box.width, height: 24 };
+  await expect.poll(async () => (await inkOf(page, top)).dark).toBeGreaterThan(100);
+  expect((await inkOf(page, top)).orange).toBe(0);
+
+  // Select all copies the whole text, and typing over it replaces the whole text.
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('ControlOrMeta+c');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(whole);
+  await page.keyboard.type('好');
+  await expect(page.getByText(/^超出字数限制/)).toHaveCount(0);
+  await expect(field).toHaveValue('好');
+  await page.getByTestId('bottom-input-publish').tap();
+  await expect(page.getByTestId('gallery-log')).toHaveText('发布了 1 个字');
+});

@@ -135,3 +135,23 @@ export function buildTextSpans(text: string, rangeStyles: RangeStyle[] | null | 
   if (painted < text.length) spans.push({ text: text.slice(painted) });
   return spans;
 }
+
+/**
+ * The ranges as they fall on the part `start`..`end` of the text, in that part's offsets: cut at
+ * its edges, those outside it left out. The caller's list is sorted in place, as `getRanges` does.
+ */
+export function rangesWithin(
+  rangeStyles: RangeStyle[] | null | undefined,
+  start: number,
+  end: number,
+): RangeStyle[] | undefined {
+  if (!rangeStyles || rangeStyles.length === 0) return undefined;
+  rangeStyles.sort((a, b) => a.compareTo(b));
+  const out: RangeStyle[] = [];
+  for (const r of rangeStyles) {
+    const from = Math.max(r.range.start, start);
+    const to = Math.min(r.range.end, end);
+    if (to > from) out.push(new RangeStyle({ start: from - start, end: to - start }, r.style));
+  }
+  return out;
+}

@@ -4,13 +4,19 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
 import { useListenable, type TextEditingController } from '#/platform/controllers';
-import { buildTextSpans, type PaintedSpan, type RangeStyle, type SpanStyle } from './range_style';
+import {
+  buildTextSpans,
+  rangesWithin,
+  type PaintedSpan,
+  type RangeStyle,
+  type SpanStyle,
+} from './range_style';
+import { useTextWindow } from './use_text_window';
 import './text_span_field.css';
 import { rem } from '#/platform/text_size';
 
@@ -84,13 +90,14 @@ interface ColourPlan {
  * counts as no change), and whose last colour change comes early enough to be laid out cheaply.
  */
 function colourPlanOf(
-  text: string,
+  wholeLength: number,
   spans: readonly PaintedSpan[],
   fieldColor: number,
   fieldFontSize: number,
   maxHeight: number | undefined,
+  windowed: boolean,
 ): ColourPlan | null {
-  if (text.length <= MIRROR_MAX || maxHeight === undefined || spans.length < 2) return null;
+  if (wholeLength <= MIRROR_MAX || maxHeight === undefined || (spans.length < 2 && !windowed)) return null;
   const plan: ColourPlan = { starts: [], colours: [] };
   let offset = 0;
   for (const span of spans) {
@@ -107,8 +114,8 @@ function colourPlanOf(
     }
     offset += span.text.length;
   }
-  const last = plan.starts[plan.starts.length - 1];
-  return plan.starts.length > 1 && last <= MIRROR_MAX ? plan : null;
+  const last = plan.starts[plan.starts.length - 1] ?? 0;
+  return (plan.starts.length > 1 || windowed) && last <= MIRROR_MAX ? plan : null;
 }
 
 /** After the last colour change, the mirror goes on to the next space, so that a word wraps alike. */
@@ -134,7 +141,8 @@ function paintRegions(area: HTMLTextAreaElement, mirror: HTMLElement, plan: Colo
     layers.push(`linear-gradient(${colour}, ${colour})`, `linear-gradient(${colour}, ${colour})`);
     positions.push(`0 0 / 100% ${top}px`, `0 ${top}px / ${left}px ${line}px`);
   });
-  area.style.background = `${layers.map((layer, i) => `${layer} ${positions[i]} no-repeat local`).join(', ')}, ${css(plan.colours[plan.colours.length - 1])}`;
+  const painted = layers.map((layer, i) => `${layer} ${positions[i]} no-repeat local`);
+  area.style.background = [...painted, css(plan.colours[plan.colours.length - 1] ?? 0)].join(', ');
   area.style.backgroundClip = 'text';
   area.style.setProperty('-webkit-background-clip', 'text');
 }
@@ -179,6 +187,16 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
   const value = controller ? controlled : (givenValue ?? '');
   const input = useRef<HTMLTextAreaElement>(null);
   const mirror = useRef<HTMLDivElement>(null);
+  const measure = useRef<HTMLDivElement>(null);
+  // A long text is edited through a window when the field scrolls inside (see text_window.ts).
+  const {
+    window: part,
+    shown,
+    handlers,
+  } = useTextWindow(value, maxHeight !== undefined, input, measure, (text) => {
+    if (controller) setText(controller, text);
+    onChanged?.(text);
+  });
   const syncMirror = () => {
     if (mirror.current && input.current)
       mirror.current.style.transform = `translateY(${-input.current.scrollTop}px)`;
@@ -192,8 +210,11 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
     // Only when shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const windowed = part.start > 0 || part.end < value.length;
   // Recomputed from the caller's list on every render: the list may be sorted in place.
-  const spans = buildTextSpans(value, rangeStyles);
+  const spans = windowed
+    ? buildTextSpans(shown, rangesWithin(rangeStyles, part.start, part.end))
+    : buildTextSpans(value, rangeStyles);
   const fieldFontSize = style.fontSize ?? 16;
   const metrics = useMemo<CSSProperties>(
     () => ({
@@ -206,21 +227,20 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
   );
   const fieldColor = style.color ?? 0xdd000000;
   const color = css(fieldColor);
-  const plan = colourPlanOf(value, spans, fieldColor, fieldFontSize, maxHeight);
+  const plan = colourPlanOf(value.length, spans, fieldColor, fieldFontSize, maxHeight, windowed);
   useLayoutEffect(() => {
     const area = input.current;
     if (!area || !mirror.current) return;
     if (plan) paintRegions(area, mirror.current, plan);
     else clearRegions(area);
   });
-  const onKeyDown = onSubmitted
-    ? (e: KeyboardEvent<HTMLTextAreaElement>) => {
-        if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-          e.preventDefault();
-          onSubmitted(e.currentTarget.value);
-        }
-      }
-    : undefined;
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    handlers.onKeyDown(e);
+    if (onSubmitted && e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      onSubmitted(value);
+    }
+  };
   return (
     <div
       className={className ? `kvr-span-field ${className}` : 'kvr-span-field'}
@@ -239,8 +259,8 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
               <span key={i}>
                 {i > 0 && <span data-region-start className="kvr-span-field-marker" />}
                 {i + 1 < plan.starts.length
-                  ? value.slice(start, plan.starts[i + 1])
-                  : continuationOf(value, start)}
+                  ? shown.slice(start, plan.starts[i + 1])
+                  : continuationOf(shown, start)}
               </span>
             ))
           : spans.map((s, i) => (
@@ -251,10 +271,11 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
         {/* Keeps the height of an empty field and of a last empty line. */}
         {'\u200b'}
       </div>
+      <div ref={measure} className="kvr-span-field-mirror kvr-span-field-measure" aria-hidden />
       <textarea
         ref={input}
         className="kvr-span-field-input"
-        value={value}
+        value={shown}
         placeholder={placeholder}
         aria-label={ariaLabel}
         autoCapitalize="off"
@@ -263,12 +284,15 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
         rows={1}
         style={{ caretColor: css(cursorColor) }}
         onKeyDown={onKeyDown}
-        onScroll={syncMirror}
-        onChange={(e: ChangeEvent<HTMLTextAreaElement>) => {
-          const text = e.currentTarget.value;
-          if (controller) setText(controller, text);
-          onChanged?.(text);
+        onScroll={(e) => {
+          handlers.onScroll(e);
+          syncMirror();
         }}
+        onChange={handlers.onChange}
+        onCompositionStart={handlers.onCompositionStart}
+        onCompositionEnd={handlers.onCompositionEnd}
+        onCopy={handlers.onCopy}
+        onCut={handlers.onCut}
       />
     </div>
   );
