@@ -191,3 +191,39 @@ test('a 100,000-character mixed comment is edited whole through a part of it', a
   await page.getByTestId('bottom-input-publish').tap();
   await expect(page.getByTestId('gallery-log')).toHaveText('发布了 1 个字');
 });
+
+test('a long comment scrolls through its whole text, and a key types at the caret again', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const long = Array.from({ length: 4000 }, (_, i) => `第${i}句：胸痛👨‍👩‍👧随访。`).join('');
+  await openGallery(page);
+  await page.getByRole('button', { name: '写评论' }).tap();
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  await field.fill(long);
+  const part = () => field.evaluate((el: HTMLTextAreaElement) => el.value);
+  const box = (await field.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Scrolled up far from the caret at the end, the field shows the text that is there.
+  for (let i = 0; i < 80 && (await part()).endsWith('第3999句：胸痛👨‍👩‍👧随访。'); i++) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(30);
+  }
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(30);
+  }
+  const shown = await part();
+  expect(shown.endsWith('第3999句：胸痛👨‍👩‍👧随访。')).toBe(false);
+  expect(long.includes(shown)).toBe(true);
+  const scrolled = await field.evaluate((el: HTMLTextAreaElement) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await page.keyboard.type('尾');
+  await expect(page.getByText(`超出字数限制 ${long.length + 1 - 400} 个字`)).toBeVisible();
+  expect((await part()).endsWith('随访。尾')).toBe(true);
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('ControlOrMeta+c');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(long + '尾');
+});

@@ -223,6 +223,13 @@ const MEASUREMENTS = [
     run: ({ mixedKeyPress }) => mixedKeyPress.median,
   },
   {
+    name: `comment sheet: key press at ${SHEET_CHARACTERS.toLocaleString('en')} mixed chars, ${CPU_SLOWDOWN}×`,
+    target: null,
+    unit: 'ms',
+    needs: 'commentSheet',
+    run: ({ mixedKeyPress4 }) => mixedKeyPress4.median,
+  },
+  {
     name: `home: largest DOM while scrolling ${HOME_FEED_POSTS} hot posts`,
     target: 1400,
     unit: 'elements',
@@ -819,8 +826,12 @@ async function measureTextGroup(page) {
  * repeated) and types ten more; a key press lasts from its input event to the first task after the
  * frame that shows it.
  */
-async function measureKeyPress(context, base, unit, label) {
+async function measureKeyPress(context, base, unit, label, slowdown = 1) {
   const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   await page.goto(`${base}/?route=dev_gallery`);
   await page.getByRole('button', { name: '写评论' }).tap({ timeout: 30_000 });
   const field = page.getByRole('textbox', { name: '评论内容' });
@@ -844,10 +855,12 @@ async function measureKeyPress(context, base, unit, label) {
   }
   await page.waitForTimeout(300);
   const times = await page.evaluate(() => window.__benchKeys.slice());
-  const shown = await field.evaluate((el) => el.value.length);
+  // The whole text's length, from the counter (the textarea may hold only a part of a long text).
+  const over = await page.getByText(/^超出字数限制 \d+ 个字$/).textContent();
+  const shown = 400 + Number(/\d+/.exec(over)[0]);
   await page.close();
   log(
-    `comment sheet: ${shown} ${label} characters; key presses ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
+    `comment sheet: ${shown} ${label} characters${slowdown > 1 ? ` at ${slowdown}× CPU` : ''}; key presses ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
   );
   return { median: times.length ? median(times) : Infinity };
 }
@@ -923,6 +936,7 @@ async function collect(needs) {
       const mockBase = `http://127.0.0.1:${STATIC_PORT}`;
       ctx.keyPress = await measureKeyPress(context, mockBase, '病例讨论', 'plain');
       ctx.mixedKeyPress = await measureKeyPress(context, mockBase, SHEET_MIXED_UNIT, 'mixed');
+      ctx.mixedKeyPress4 = await measureKeyPress(context, mockBase, SHEET_MIXED_UNIT, 'mixed', CPU_SLOWDOWN);
       await context.close();
     }
   } finally {

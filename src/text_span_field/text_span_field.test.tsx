@@ -29,4 +29,27 @@ describe('TextSpanField', () => {
     expect(screen.getByTestId('span-field-mirror').textContent).toBe('abcdef\u200b');
     error.mockRestore();
   });
+
+  it('hands on the whole of a long text while its textarea holds the part around the caret', () => {
+    const long = '病例讨论'.repeat(30_000);
+    const changed = vi.fn();
+    const ranges = [new RangeStyle({ start: 400, end: long.length }, { color: 0xffff551c })];
+    render(
+      <TextSpanField
+        value={long}
+        rangeStyles={ranges}
+        maxHeight={300}
+        onChanged={changed}
+        focusWhenShown={false}
+      />,
+    );
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox');
+    expect(field.value.length).toBeLessThan(10_000);
+    expect(long.endsWith(field.value)).toBe(true);
+    // The part lies past the limit: all of it is painted in the range's colour.
+    expect(field.closest('.kvr-span-field')?.getAttribute('data-painting')).toBe('regions');
+    expect(field.style.background).toContain('rgb(255, 85, 28)');
+    fireEvent.change(field, { target: { value: field.value + '再' } });
+    expect(changed).toHaveBeenLastCalledWith(long + '再');
+  });
 });

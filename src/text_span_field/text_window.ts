@@ -9,9 +9,9 @@
 /** Texts up to this many units are held whole. */
 export const WINDOW_FROM = 10_000;
 /** How far a new window reaches on each side of the selection. */
-export const WINDOW_REACH = 2_500;
+export const WINDOW_REACH = 2_000;
 /** A selection this close to an edge with more text beyond it moves the window. */
-export const WINDOW_EDGE = 1_000;
+export const WINDOW_EDGE = 600;
 /** Beyond the selection, a window holds at most this much. */
 export const WINDOW_MOST = 2 * WINDOW_REACH + 2 * WINDOW_EDGE;
 /** A new window edge moves to a line break this close, so that its first line starts a paragraph. */

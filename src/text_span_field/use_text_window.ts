@@ -83,6 +83,8 @@ export function useTextWindow(
   /** Set by the commit that restores a selection, so that its selectionchange is not taken as the doctor's. */
   const placed = useRef<{ start: number; end: number } | null>(null);
   const composing = useRef(false);
+  /** The scroll position last seen, to tell which way the doctor scrolls. */
+  const scrolledTo = useRef(0);
   const replacesAll = useRef(false);
 
   useLayoutEffect(() => {
@@ -100,6 +102,7 @@ export function useTextWindow(
     } else {
       area.scrollTop = pending.scrollTop;
     }
+    scrolledTo.current = area.scrollTop;
   });
 
   /** The selection in the whole text. */
@@ -244,12 +247,17 @@ export function useTextWindow(
     onScroll: (event) => {
       const area = event.currentTarget;
       const from = rendered.current;
-      if (!enabled || composing.current || !event.isTrusted) return;
-      const margin = area.clientHeight;
+      // Only the way the text is scrolled counts: a caret kept in view while typing scrolls down,
+      // and the field's own restoring of a scroll position leaves it where it was.
+      const way = Math.sign(area.scrollTop - scrolledTo.current);
+      scrolledTo.current = area.scrollTop;
+      if (!enabled || composing.current || way === 0) return;
+      // Well before the edge, so that a fling does not stop there.
+      const margin = 2 * area.clientHeight;
       const toward =
-        area.scrollTop < margin
+        way < 0 && area.scrollTop < margin
           ? 'start'
-          : area.scrollTop + area.clientHeight > area.scrollHeight - margin
+          : way > 0 && area.scrollTop + area.clientHeight > area.scrollHeight - margin
             ? 'end'
             : null;
       const next = toward ? windowScrolled(from.text, from, toward) : null;
