@@ -171,11 +171,15 @@ export function useTextWindow(
     if (next) move(from, area.value, next, selection, true);
   };
 
-  /** Brings a let-go selection back into the window before an edit lands. */
+  /**
+   * Before an edit lands: brings a let-go selection back into the window, or moves the window
+   * when the selection lies near one of its edges (a deletion there reaches past it).
+   */
   const reattach = () => {
     const area = input.current;
     const selection = detached.current;
-    if (!area || !selection) return;
+    if (!selection) return follow();
+    if (!area) return;
     const from = rendered.current;
     move(from, area.value, windowAround(from.text, selection), selection, true, 'caret');
   };
