@@ -164,12 +164,30 @@ test('a 100,000-character mixed comment is edited whole through a part of it', a
   let whole = long + '再补充';
   await expect(page.getByText(`超出字数限制 ${whole.length - 400} 个字`)).toBeVisible();
   // The textarea holds a part around the caret; the glyphs by the caret are orange.
-  expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBeLessThan(10_000);
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBeLessThan(8_000);
   expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.endsWith('再补充'))).toBe(true);
   const box = (await field.boundingBox())!;
   const bottom = { x: box.x, y: box.y + box.height - 30, width: box.width, height: 30 };
   await expect.poll(async () => (await inkOf(page, bottom)).orange).toBeGreaterThan(50);
   expect((await inkOf(page, bottom)).dark).toBe(0);
+
+  // Chinese typed through an input method lands at the caret whole.
+  const ime = await context.newCDPSession(page);
+  for (const [pinyin, word] of [
+    ['bing', '病'],
+    ['li', '例'],
+  ]) {
+    for (let i = 1; i <= pinyin.length; i++)
+      await ime.send('Input.imeSetComposition', {
+        text: pinyin.slice(0, i),
+        selectionStart: i,
+        selectionEnd: i,
+      });
+    await ime.send('Input.insertText', { text: word });
+  }
+  whole += '病例';
+  await expect(page.getByText(`超出字数限制 ${whole.length - 400} 个字`)).toBeVisible();
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.endsWith('再补充病例'))).toBe(true);
 
   // At the start, the first line is plain, and what is typed there goes first in the whole text.
   await page.keyboard.press('ControlOrMeta+Home');

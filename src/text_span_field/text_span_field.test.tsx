@@ -44,7 +44,7 @@ describe('TextSpanField', () => {
       />,
     );
     const field = screen.getByRole<HTMLTextAreaElement>('textbox');
-    expect(field.value.length).toBeLessThan(10_000);
+    expect(field.value.length).toBeLessThan(8_000);
     expect(long.endsWith(field.value)).toBe(true);
     // The part lies past the limit: all of it is painted in the range's colour.
     expect(field.closest('.kvr-span-field')?.getAttribute('data-painting')).toBe('regions');

@@ -45,7 +45,7 @@ describe('windowAround', () => {
   });
 
   it('holds a short text whole, and starts after a line break close before its reach', () => {
-    expect(windowAround('病'.repeat(WINDOW_FROM), at(9_000))).toEqual({ start: 0, end: WINDOW_FROM });
+    expect(windowAround('病'.repeat(WINDOW_FROM), at(7_000))).toEqual({ start: 0, end: WINDOW_FROM });
     const text = '病'.repeat(40_000) + '\n' + '例'.repeat(40_000);
     expect(windowAround(text, at(40_001 + WINDOW_REACH + 100)).start).toBe(40_001);
   });

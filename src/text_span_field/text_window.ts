@@ -7,7 +7,7 @@
 // boundaries, so that a surrogate pair or a joined emoji is never cut in two at an edge.
 
 /** Texts up to this many units are held whole. */
-export const WINDOW_FROM = 10_000;
+export const WINDOW_FROM = 8_000;
 /** How far a new window reaches on each side of the selection. */
 export const WINDOW_REACH = 2_000;
 /** A selection this close to an edge with more text beyond it moves the window. */
