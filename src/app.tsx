@@ -296,7 +296,11 @@ export function createRouteFactory(extra: ExtraRoutes = {}): RouteFactory {
       // Where every page's arguments arrive, the host's and the links' included: read once, by the
       // route table of arguments.
       const args = readRouteArguments(entry.name, settings.arguments);
-      return { build: () => <RoutePage entry={entry} args={args} />, animated: true };
+      return {
+        build: () => <RoutePage entry={entry} args={args} />,
+        placeholder: () => <PageLoading />,
+        animated: true,
+      };
     }
     const dev = extraPages.get(settings.name);
     if (dev) return { build: () => <ExtraPage make={dev} settings={settings} />, animated: true };

@@ -1,6 +1,7 @@
 // Opening a post from any list: the click is tracked, the academy's access rule applied, and the
 // post opened by its kind (discussions and videos in the post screen, links by the host).
 import { Api } from '#/api/api';
+import { QuanService } from '#/service/quan_service';
 import { encodeQueryComponent } from '#/api/params_serializer';
 import { Routers } from '#/flows/routers';
 import type { Article } from '#/models/article';
@@ -86,6 +87,8 @@ export async function toDetail(
     const subscription = eventBus.on(ArticelInfoEvent).listen((event) => {
       if (event.shareUid === article.shareUid) article.commentCount = event.commentCount;
     });
+    // The detail is asked for with the tap; the screen that slides in reads the answer.
+    if (article.shareUid) QuanService.startGroupDetail(article.shareUid);
     try {
       await WrapperNavigator.of().pushNamed(Routers.article, {
         arguments: { article, shareUid: article.shareUid, reward: reward ?? null, source: source ?? null },
@@ -111,6 +114,7 @@ export function toVideoDetail(
     Toast.show(NO_ACCESS_TEXT, { context });
     return;
   }
+  if (article.shareUid) QuanService.startGroupDetail(article.shareUid);
   WrapperNavigator.of()
     .pushNamed(Routers.videoArticle, {
       arguments: { article, shareUid: article.shareUid, reward: reward ?? null, source: null },

@@ -353,6 +353,26 @@ describe('success tests and fallbacks', () => {
     expect(toast.mock.calls).toEqual([[REQUEST_ERROR_TEXT]]);
   });
 
+  it('a detail sent early is read by the next fetch of that post only, its failure shown by that fetch', async () => {
+    server.use(
+      http.all('*', ({ request }) => {
+        const uid = new URL(request.url).pathname.split('/').pop() ?? '';
+        return uid === 's3' ? failure('帖子已删除') : ok(post(uid));
+      }),
+    );
+    QuanService.startGroupDetail('s1');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect((await QuanService.fetchGroupDetailInfo('s1', CTX))?.title).toBe('t-s1');
+    // Taken once: the next fetch asks again; an early request of another post is not this one's.
+    QuanService.startGroupDetail('s9');
+    expect((await QuanService.fetchGroupDetailInfo('s2', CTX))?.title).toBe('t-s2');
+    expect((await QuanService.fetchGroupDetailInfo('s1', CTX))?.title).toBe('t-s1');
+    expect(sent.map((r) => r.url)).toEqual(['s1', 's9', 's2', 's1'].map((uid) => `${P}/gdoc/detail/${uid}`));
+    QuanService.startGroupDetail('s3');
+    expect(await QuanService.fetchGroupDetailInfo('s3', CTX)).toBeNull();
+    expect(toast.mock.calls).toEqual([['帖子已删除'], ['帖子已删除', { context: CTX }]]);
+  });
+
   it('fetchGroupDetailInfo shows the reason twice, the second time on the caller’s context', async () => {
     answer(failure('帖子已删除'));
     expect(await QuanService.fetchGroupDetailInfo('s', CTX)).toBeNull();

@@ -56,6 +56,24 @@ export const CONTENT_REQUEST_IDS = 50;
 
 const log = logger('QuanService');
 
+/** How long a post's early detail request waits for its screen to take it. */
+const DETAIL_HEAD_START_MS = 10_000;
+
+/**
+ * The detail request sent when a post was tapped, before its screen is built; the screen that
+ * opens next for that post takes it instead of asking again.
+ */
+let detailHeadStart: { shareUid: string; at: number; answer: Promise<BaseResp> } | null = null;
+
+function takeDetailHeadStart(shareUid: string): Promise<BaseResp> | null {
+  const early = detailHeadStart;
+  detailHeadStart = null;
+  if (!early || early.shareUid !== shareUid || Date.now() - early.at > DETAIL_HEAD_START_MS) return null;
+  return early.answer;
+}
+
+const detailUrl = (shareUid: string) => `${Api.getPostDetail}/${pathSegment(shareUid)}`;
+
 /** `ids` in runs of at most `size`. */
 function chunks<T>(ids: readonly T[], size: number): T[][] {
   const out: T[][] = [];
@@ -136,6 +154,18 @@ export const QuanService = {
   },
 
   /**
+   * Sends the post's detail request now, for the post screen about to open (its code and view
+   * follow): `fetchGroupDetailInfo` of that post then reads this answer. Its outcome, a failure
+   * included, is the screen's to show.
+   */
+  startGroupDetail(shareUid: string): void {
+    const answer = send('GET', detailUrl(shareUid));
+    answer.catch(() => undefined);
+    void detailModels().catch(() => undefined);
+    detailHeadStart = { shareUid, at: Date.now(), answer };
+  },
+
+  /**
    * The post detail; a refusal shows its reason twice (default context, then the caller's), hands
    * it to `onRefused` (for a screen's error view) and gives null.
    */
@@ -144,7 +174,7 @@ export const QuanService = {
     context?: ToastContext,
     onRefused?: (reason: string) => void,
   ): Promise<GroupDetail | null> {
-    const resp = await send('GET', `${Api.getPostDetail}/${pathSegment(shareUid)}`);
+    const resp = await (takeDetailHeadStart(shareUid) ?? send('GET', detailUrl(shareUid)));
     if (QuanService.errorHandle(resp)) return (await detailModels()).GroupDetail.fromJson(resp.data);
     Toast.show(resp.reason ?? REQUEST_ERROR_TEXT, { context });
     onRefused?.(resp.reason ?? REQUEST_ERROR_TEXT);

@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -27,6 +28,9 @@ export function usePageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
 }
 
+/** The longest a pushed page waits for its first frame before it is built. */
+const DEFER_FALLBACK_MS = 100;
+
 function pageStyle(entry: PageEntry, covered: boolean, level: number): CSSProperties {
   let animation: string | undefined;
   if (entry.spec.animated && entry.phase === 'entering')
@@ -48,6 +52,25 @@ function pageStyle(entry: PageEntry, covered: boolean, level: number): CSSProper
   };
 }
 
+/** Whether to build now: at once, or (`defer`) once the frame after the first render has been drawn. */
+function useBuiltAfterFrame(defer: boolean): boolean {
+  const [built, setBuilt] = useState(!defer);
+  useEffect(() => {
+    if (built) return;
+    const build = () => setBuilt(true);
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(build, 0)));
+    // Where frames are not drawn (a hidden page), the page is built all the same.
+    const fallback = window.setTimeout(build, DEFER_FALLBACK_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(fallback);
+    };
+  }, [built]);
+  return built;
+}
+
 const PageSlot = memo(function PageSlot({
   entry,
   covered,
@@ -67,8 +90,9 @@ const PageSlot = memo(function PageSlot({
     }),
     [entry.id, entry.settings, entry.kind, entry.isFirst, entry.canPop],
   );
+  const built = useBuiltAfterFrame(entry.phase === 'entering' && entry.spec.placeholder !== undefined);
   // Built once per page: later renders of the stack keep the same element and its state.
-  const page = useMemo(() => entry.spec.build(), [entry.spec]);
+  const page = useMemo(() => (built ? entry.spec.build() : entry.spec.placeholder?.()), [built, entry.spec]);
   return (
     <PageRouteContext.Provider value={route}>
       <div

@@ -13,6 +13,12 @@ export interface PageRouteSpec {
   animated: boolean;
   /** The kind of route, as the visibility observers see it. */
   kind?: 'page' | 'popup';
+  /**
+   * What a page that slides in over another shows in the frame its slide starts; `build` follows
+   * after that frame, so the tap that pushed it is handled at once. Without one the page is built
+   * with the push.
+   */
+  placeholder?(): ReactNode;
 }
 
 export type RouteFactory = (settings: RouteSettings, uniqueId: string) => PageRouteSpec;
