@@ -73,3 +73,53 @@ test('under reduced motion a pushed page appears at once', async ({ page }) => {
   const box = await intro.boundingBox();
   expect(box?.x).toBe(0);
 });
+
+/** Each tab on the screen, with the panel it names and whether that panel names it back. */
+const tabLinks = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"]')]
+      .filter((tab) => !tab.closest('[inert], [aria-hidden="true"]'))
+      .map((tab) => {
+        const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+        return {
+          tab: tab.textContent,
+          panel: panel?.getAttribute('role') ?? null,
+          // The panel on show is labelled by the selected tab.
+          labelledBack:
+            tab.getAttribute('aria-selected') !== 'true' || panel?.getAttribute('aria-labelledby') === tab.id,
+        };
+      }),
+  );
+
+test('each tab names the panel it shows, which names it back', async ({ page }) => {
+  const expectLinked = async (where: string, tabs: readonly string[] | null) => {
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    const links = await tabLinks(page);
+    if (tabs) expect(links.map((l) => l.tab)).toEqual(tabs);
+    expect(links.length, where).toBeGreaterThan(1);
+    for (const link of links) expect(link, where).toMatchObject({ panel: 'tabpanel', labelledBack: true });
+  };
+  await page.goto('/');
+  await expectLinked('home', ['我关注的', '热门帖子']);
+  await page.goto('/?route=search&arguments=' + encodeURIComponent('{"position":1}'));
+  await expectLinked('search', ['帖子', '课程', '学院']);
+  // The academy's search: every tab filters the one results list.
+  await page.goto(
+    '/?route=academy&arguments=' + encodeURIComponent(JSON.stringify({ groupUid: 'g-cardio' })),
+  );
+  await page.locator('[data-route="academy"]').getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByTestId('academy-search-page')).toBeVisible();
+  await expectLinked('academy search', null);
+});
+
+test("the academy's blank spacer tabs are no tabs, not even hidden ones", async ({ page }) => {
+  await page.goto(
+    '/?route=academy&arguments=' + encodeURIComponent(JSON.stringify({ groupUid: 'g-cardio' })),
+  );
+  await expect(page.getByTestId('academy-tabs').getByRole('tab').first()).toBeVisible();
+  const titles = await page
+    .locator('[data-testid="academy-tabs"] [role="tab"], [data-testid="academy-sub-tabs"] [role="tab"]')
+    .allTextContents();
+  expect(titles.length).toBeGreaterThan(1);
+  expect(titles.filter((title) => title.trim() === '')).toEqual([]);
+});

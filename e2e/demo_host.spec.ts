@@ -49,7 +49,7 @@ test('a voice comment plays to its end through the development host', async ({ p
   const post = page.locator('.kvr-page[data-route="article"]');
   const voice = post.getByTestId('voice-comment').first();
   // The comment icon of the bottom bar scrolls to the comments; the first one is the voice comment.
-  await post.getByRole('button', { name: '评论', exact: true }).tap();
+  await post.getByTestId('doc-bottom').getByRole('button', { name: /^评论/ }).tap();
   for (let i = 0; i < 20 && (await voice.count()) === 0; i++)
     await post.locator('.kvr-refresh-scroll').evaluate((el) => el.scrollBy(0, 300));
   // The list redraws its rows while it settles after the scroll: try again until the row holds still.

@@ -43,7 +43,7 @@ test('the author row, a comment avatar and the speaker card open the member page
   await expect(memberPage(page)).toHaveCount(0);
 
   // A commenter's avatar (the first comment row's round picture).
-  await post.getByRole('button', { name: '评论', exact: true }).tap();
+  await post.getByTestId('doc-bottom').getByRole('button', { name: /^评论/ }).tap();
   const avatar = post.locator('.kvr-comment-row').first().getByRole('button').first();
   const commenter = (await avatar.getAttribute('aria-label')) ?? '';
   await avatar.dispatchEvent('click');

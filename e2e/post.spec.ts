@@ -69,7 +69,7 @@ test('a discussion post shows its body, author, academy and comments with replie
   await expect(post.locator('.kvr-academy-card-name')).not.toBeEmpty();
   await expect(post.getByRole('heading', { name: /^评论 \d+$/ })).toBeAttached();
   // The comment icon of the bottom bar scrolls to the comments.
-  await post.getByRole('button', { name: '评论', exact: true }).tap();
+  await post.getByTestId('doc-bottom').getByRole('button', { name: /^评论/ }).tap();
   await expect(post.locator('.kvr-comment-row').first()).toBeInViewport();
   await expect(post.getByText(/展开其他 \d+ 条回复/).first()).toBeAttached();
 
@@ -104,20 +104,22 @@ test('like, favourite, comment and reply update the post and its counts', async 
   const post = page.getByTestId('article-discuss');
   await expect(post.getByRole('heading', { name: /^评论 \d+$/ })).toBeAttached();
 
-  const like = post.getByRole('button', { name: '点赞', exact: true }).last();
+  const like = post.getByTestId('doc-bottom').getByRole('button', { name: /^点赞/ });
   await expect(like).toHaveText(/\d+/);
   const likes = await countOf(like);
   await like.tap();
-  const liked = post.getByRole('button', { name: '已点赞' });
+  const liked = post.getByTestId('doc-bottom').getByRole('button', { name: /^已点赞/ });
   await expect(liked).toHaveText(String(likes + 1));
 
-  const favourite = post.getByRole('button', { name: '收藏', exact: true });
+  const favourite = post.getByTestId('doc-bottom').getByRole('button', { name: /^收藏/ });
   await expect(favourite).toHaveText(/\d+|收藏/);
   const favourites = await countOf(favourite);
   await favourite.tap();
-  await expect(post.getByRole('button', { name: '取消收藏' })).toHaveText(String(favourites + 1));
+  await expect(post.getByTestId('doc-bottom').getByRole('button', { name: /^取消收藏/ })).toHaveText(
+    String(favourites + 1),
+  );
 
-  const commentItem = post.getByRole('button', { name: '评论', exact: true });
+  const commentItem = post.getByTestId('doc-bottom').getByRole('button', { name: /^评论/ });
   const comments = await countOf(commentItem);
   await post.getByRole('button', { name: '写评论…' }).tap();
   await page.getByRole('textbox', { name: '评论内容' }).fill('监测时间建议固定在早晚');

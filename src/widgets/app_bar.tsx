@@ -35,6 +35,8 @@ export interface BaseAppBarViewProps {
   isShowSearchLine?: boolean;
   leftIconPath?: string;
   rightIconPath?: string;
+  /** The right icon's name, what its tap does; "搜索" for the search icon when absent. */
+  rightLabel?: string;
   /** "搜索" when absent; an explicit null gives "输入帖子标题搜索". */
   searchEditHintText?: string | null;
   /** Top inset; −1 (the default) is the status bar's height. */
@@ -131,6 +133,7 @@ export function BaseAppBarView({
   isShowSearchLine = false,
   leftIconPath = Images.back,
   rightIconPath = Images.search,
+  rightLabel,
   searchEditHintText = '搜索',
   paddingTop = -1,
   onReturn,
@@ -311,7 +314,7 @@ export function BaseAppBarView({
             >
               <button
                 type="button"
-                aria-label={rightIconPath === Images.search ? '搜索' : '更多'}
+                aria-label={rightLabel ?? (rightIconPath === Images.search ? '搜索' : '更多')}
                 className="kvr-plain-button"
                 onClick={() => onRight?.()}
                 style={{ width: 44, height: 44, padding: 10, pointerEvents: 'auto' }}

@@ -37,7 +37,7 @@ describe('AcademySubTabBarWidget', () => {
         onTap={vi.fn()}
       />,
     );
-    const tabs = screen.getAllByRole('tab', { hidden: true });
+    const tabs = Array.from(screen.getByRole('tablist').children) as HTMLElement[];
     const spacer = tabs[0].firstElementChild as HTMLElement;
     expect([spacer.style.paddingLeft, spacer.style.paddingRight]).toEqual(['10px', '12px']);
     const pill = (i: number) => tabs[i].querySelector('[style*="border-radius"]') as HTMLElement;
@@ -66,16 +66,17 @@ describe('the trailing spacer of both bars', () => {
         <AcademySubTabBarWidget controller={c} titles={['全部', 'A1', '']} onTap={onTap} />
       ),
     ],
-  ])('%s: a tap on the empty entry selects nothing and reports nothing', (_name, build) => {
+  ])('%s: the empty entry is no tab; a tap on it selects nothing and reports nothing', (_name, build) => {
     const controller = new TabController({ length: 3 });
     const onTap = vi.fn();
     render(build(controller, onTap));
-    const spacer = screen.getAllByRole('tab', { hidden: true })[2];
+    expect(screen.getAllByRole('tab', { hidden: true })).toHaveLength(2);
+    const spacer = screen.getByRole('tablist').children[2];
+    expect(spacer.getAttribute('aria-hidden')).toBe('true');
     act(() => {
       fireEvent.click(spacer);
     });
     expect(controller.index).toBe(0);
     expect(onTap).not.toHaveBeenCalled();
-    expect(spacer.getAttribute('aria-selected')).toBe('false');
   });
 });

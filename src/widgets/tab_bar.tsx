@@ -41,6 +41,11 @@ export interface TabBarWidgetProps {
   isCenter?: boolean;
   /** A thin gradient line under the strip. */
   isShowLine?: boolean;
+  /**
+   * The id of the one panel every tab shows (a list that changes with the tab); null for none to
+   * name; absent when each tab has its page in a `KeepAliveTabView` on the same controller.
+   */
+  panelId?: string | null;
   onTap?: (index: number) => void;
 }
 
@@ -50,6 +55,7 @@ export function TabBarWidget({
   titles,
   isCenter = false,
   isShowLine = true,
+  panelId,
   onTap,
 }: TabBarWidgetProps): ReactElement {
   const index = useTabIndex(controller);
@@ -65,35 +71,46 @@ export function TabBarWidget({
         className="kvr-hide-scrollbar"
         style={{ ...stripStyle, maxWidth: '100%' }}
       >
-        {titles.map((title, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={title !== '' && i === index}
-            // An empty title only gives room after the last one: no tab stands behind it.
-            {...(title === ''
-              ? { 'aria-hidden': true, tabIndex: -1, disabled: true }
-              : {
-                  onClick: () => {
-                    controller.animateTo(i);
-                    onTap?.(i);
-                  },
-                })}
-            className="kvr-plain-button"
-            style={{
-              flexShrink: 0,
-              height: 46,
-              paddingLeft: isCenter ? side : 20,
-              paddingRight: (isCenter ? side : 0) + (title === last ? 20 : 0),
-              fontSize: rem(16),
-              fontWeight: 400,
-              color: argb(i === index ? 0xcc000000 : 0x4c000000),
-            }}
-          >
-            {title}
-          </button>
-        ))}
+        {titles.map((title, i) =>
+          // An empty title only gives room after the last one: no tab stands behind it.
+          title === '' ? (
+            <span
+              key={i}
+              aria-hidden
+              style={{
+                flexShrink: 0,
+                height: 46,
+                paddingLeft: isCenter ? side : 20,
+                paddingRight: (isCenter ? side : 0) + (title === last ? 20 : 0),
+              }}
+            />
+          ) : (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              id={controller.tabId(i)}
+              aria-selected={i === index}
+              aria-controls={panelId === undefined ? controller.panelId(i) : (panelId ?? undefined)}
+              onClick={() => {
+                controller.animateTo(i);
+                onTap?.(i);
+              }}
+              className="kvr-plain-button"
+              style={{
+                flexShrink: 0,
+                height: 46,
+                paddingLeft: isCenter ? side : 20,
+                paddingRight: (isCenter ? side : 0) + (title === last ? 20 : 0),
+                fontSize: rem(16),
+                fontWeight: 400,
+                color: argb(i === index ? 0xcc000000 : 0x4c000000),
+              }}
+            >
+              {title}
+            </button>
+          ),
+        )}
       </div>
       {isShowLine ? (
         <div
@@ -114,6 +131,8 @@ export interface AcademySubTabBarWidgetProps {
   /** Kept for the callers; the selection is read from the controller. */
   selectedIndex?: number;
   titles: readonly string[];
+  /** The id of the list the sub-tabs choose. */
+  panelId?: string;
   onTap?: (index: number) => void;
 }
 
@@ -121,6 +140,7 @@ export interface AcademySubTabBarWidgetProps {
 export function AcademySubTabBarWidget({
   controller,
   titles,
+  panelId,
   onTap,
 }: AcademySubTabBarWidgetProps): ReactElement {
   const index = useTabIndex(controller);
@@ -163,21 +183,25 @@ export function AcademySubTabBarWidget({
                 <LabelGradientView disabled={!selected} text={title} />
               </span>
             );
+          // A spacer is padding, never a tab: it takes no tap and is not read.
+          if (title === '')
+            return (
+              <span key={i} aria-hidden style={{ flexShrink: 0, paddingLeft: 8, display: 'flex' }}>
+                {body}
+              </span>
+            );
           return (
             <button
               key={i}
               type="button"
               role="tab"
-              aria-selected={title !== '' && selected}
-              // A spacer is padding, never a tab: it takes no tap.
-              {...(title === ''
-                ? { 'aria-hidden': true, tabIndex: -1, disabled: true }
-                : {
-                    onClick: () => {
-                      controller.animateTo(i);
-                      onTap?.(i);
-                    },
-                  })}
+              id={controller.tabId(i)}
+              aria-selected={selected}
+              aria-controls={panelId}
+              onClick={() => {
+                controller.animateTo(i);
+                onTap?.(i);
+              }}
               className="kvr-plain-button kvr-hit-below"
               style={{ flexShrink: 0, paddingLeft: 8, fontSize: rem(16), fontWeight: 400, display: 'flex' }}
             >

@@ -58,6 +58,7 @@ function tabBars(state: AcademyState, dispatch: Dispatch, pinTop: number): React
               <TabBarWidget
                 controller={tabController}
                 titles={tabBarTitles(state.academy)}
+                panelId={null}
                 isCenter={false}
                 onTap={(index) => {
                   if (index !== built) dispatch(AcademyActionCreator.onTabTap(index));

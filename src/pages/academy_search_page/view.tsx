@@ -18,6 +18,9 @@ function onTabTapped(state: AcadeMySearchState, index: number): void {
 
 export const buildView: ViewBuilder<AcadeMySearchState> = (state, dispatch, viewService) => {
   const results = viewService.buildAdapter();
+  const tabs = state.tabController;
+  // Every tab shows the one results list, filtered by its tab.
+  const panel = tabs && { id: `${tabs.stripId}-panel`, labelledBy: tabs.tabId(tabs.index) };
   return (
     <div className="kvr-screen" data-testid="academy-search-page">
       <BaseAppBarView
@@ -29,11 +32,12 @@ export const buildView: ViewBuilder<AcadeMySearchState> = (state, dispatch, view
         searchSubmittedCallback={(text) => blurThen(() => dispatch(A.onSearch(text)))}
         onReturn={() => dispatch(A.onReturn())}
       />
-      {state.tabController && state.refreshController && (
+      {tabs && panel && state.refreshController && (
         <>
           <TabBarWidget
-            controller={state.tabController}
+            controller={tabs}
             titles={state.titlesList}
+            panelId={panel.id}
             onTap={(index) => onTabTapped(state, index)}
           />
           <SearchResultsView
@@ -49,6 +53,7 @@ export const buildView: ViewBuilder<AcadeMySearchState> = (state, dispatch, view
             keywords={state.keywordList}
             onClear={() => dispatch(A.clearHisKeyword())}
             onKeyword={(keyword) => dispatch(A.onSearch(keyword))}
+            panel={panel}
           />
         </>
       )}

@@ -84,6 +84,7 @@ export function buildNewDiscussView(state: ArticleState, dispatch: Dispatch, vie
           paddingTop={0}
           title=""
           rightIconPath={assetUrl(Images.share)}
+          rightLabel="分享"
           isShowRightView={showsShare()}
           onRight={() => dispatch(ArticleActionCreator.onShare())}
         />

@@ -94,13 +94,15 @@ describe('the bar', () => {
     let answer!: (v: boolean) => void;
     vi.spyOn(QuanService, 'fetchHasLike').mockImplementation(() => new Promise((r) => (answer = r)));
     showBar(post({ likeCount: 1200 }));
-    expect(bar().getByRole('button', { name: '点赞' }).textContent).toBe('点赞');
+    expect(bar().getByRole('button', { name: /^点赞/ }).textContent).toBe('点赞');
     await settle();
-    expect(bar().getByRole('button', { name: '取消收藏' }).textContent).toBe('12k');
-    expect(bar().getByRole('button', { name: '评论' }).textContent).toBe('评论');
+    expect(bar().getByRole('button', { name: /^取消收藏/ }).textContent).toBe('12k');
+    expect(bar().getByRole('button', { name: /^评论/ }).textContent).toBe('评论');
     expect(bar().getByText('写评论…')).toBeTruthy();
     await answerNow(() => answer(true));
-    expect(bar().getByRole('button', { name: '已点赞' }).textContent).toBe('1.2k');
+    expect(bar().getByRole('button', { name: /^已点赞/ }).textContent).toBe('1.2k');
+    // The name says what the tap does and the count under it.
+    expect(bar().getByRole('button', { name: '已点赞 1.2k' })).toBeTruthy();
   });
 
   it('shows only like and favourite for a post whose comments are closed', () => {
@@ -123,7 +125,7 @@ describe('the bar', () => {
     await settle();
     expect(hasLike).toHaveBeenCalledTimes(2);
     await answerNow(() => oldAnswer(true));
-    expect(bar().getByRole('button', { name: '点赞' })).toBeTruthy();
+    expect(bar().getByRole('button', { name: /^点赞/ })).toBeTruthy();
   });
 });
 
@@ -135,13 +137,13 @@ describe('liking the post', () => {
       .mockImplementation(() => new Promise((r) => (answer = r)));
     showBar(post());
     await settle();
-    await userEvent.click(bar().getByRole('button', { name: '点赞' }));
-    await userEvent.click(bar().getByRole('button', { name: '点赞' }));
+    await userEvent.click(bar().getByRole('button', { name: /^点赞/ }));
+    await userEvent.click(bar().getByRole('button', { name: /^点赞/ }));
     await answerNow(() => answer(true));
     expect(like).toHaveBeenCalledTimes(1);
-    expect(bar().getByRole('button', { name: '已点赞' }).textContent).toBe('37');
+    expect(bar().getByRole('button', { name: /^已点赞/ }).textContent).toBe('37');
     expect(tracked).toEqual([['like', labels]]);
-    await userEvent.click(bar().getByRole('button', { name: '已点赞' }));
+    await userEvent.click(bar().getByRole('button', { name: /^已点赞/ }));
     expect(like).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([ALREADY_LIKED_TEXT]);
   });
@@ -155,9 +157,9 @@ describe('liking the post', () => {
     await settle();
     toasts.length = 0;
     vi.spyOn(Toast, 'show').mockImplementation((msg) => void toasts.push(msg));
-    await userEvent.click(bar().getByRole('button', { name: '点赞' }));
+    await userEvent.click(bar().getByRole('button', { name: /^点赞/ }));
     await settle();
-    expect(bar().getByRole('button', { name: '点赞' }).textContent).toBe('36');
+    expect(bar().getByRole('button', { name: /^点赞/ }).textContent).toBe('36');
     expect(tracked).toEqual([]);
     // A failure's toast is DefaultCatch's own, whose text the request error decides.
     if (toasted.length) expect(toasts).toEqual(toasted);
@@ -170,12 +172,12 @@ describe('favourites', () => {
     statuses.count = 4;
     showBar(post());
     await settle();
-    await userEvent.click(bar().getByRole('button', { name: '收藏' }));
+    await userEvent.click(bar().getByRole('button', { name: /^收藏/ }));
     await settle();
-    expect(bar().getByRole('button', { name: '取消收藏' }).textContent).toBe('5');
-    await userEvent.click(bar().getByRole('button', { name: '取消收藏' }));
+    expect(bar().getByRole('button', { name: /^取消收藏/ }).textContent).toBe('5');
+    await userEvent.click(bar().getByRole('button', { name: /^取消收藏/ }));
     await settle();
-    expect(bar().getByRole('button', { name: '收藏' }).textContent).toBe('4');
+    expect(bar().getByRole('button', { name: /^收藏/ }).textContent).toBe('4');
     expect(collect.mock.calls).toEqual([
       ['discuss', 'd-hypertension-2024', 'collect'],
       ['discuss', 'd-hypertension-2024', 'cancel'],
@@ -198,10 +200,10 @@ describe('favourites', () => {
     const collect = vi.spyOn(QuanService, 'fetchCollect').mockResolvedValue(false);
     showBar(post({ docType: 2 }));
     await settle();
-    await userEvent.click(bar().getByRole('button', { name: '收藏' }));
+    await userEvent.click(bar().getByRole('button', { name: /^收藏/ }));
     await settle();
     expect(collect).toHaveBeenCalledWith('video', 'd-hypertension-2024', 'collect');
-    expect(bar().getByRole('button', { name: '收藏' }).textContent).toBe('收藏');
+    expect(bar().getByRole('button', { name: /^收藏/ }).textContent).toBe('收藏');
     expect(tracked).toEqual([]);
     expect(toasts).toEqual([COLLECT_REFUSED_TEXT]);
   });
@@ -213,11 +215,11 @@ describe('comments', () => {
     const login = vi.spyOn(Dialog, 'showLoginAlert').mockImplementation(() => undefined);
     const like = vi.spyOn(QuanService, 'fetchLike');
     showBar(post());
-    for (const name of ['点赞', '收藏']) await userEvent.click(bar().getByRole('button', { name }));
+    for (const name of [/^点赞/, /^收藏/]) await userEvent.click(bar().getByRole('button', { name }));
     await userEvent.click(bar().getByText('写评论…'));
     expect(login).toHaveBeenCalledTimes(3);
     expect(like).not.toHaveBeenCalled();
-    await userEvent.click(bar().getByRole('button', { name: '评论' }));
+    await userEvent.click(bar().getByRole('button', { name: /^评论/ }));
     await settle();
     expect(received()).toEqual([[ArticleActionType.toComment, null]]);
   });
@@ -245,7 +247,7 @@ describe('comments', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(publish).toHaveBeenLastCalledWith('d-hypertension-2024', '很有帮助');
     expect(detail.commentCount).toBe(10);
-    expect(bar().getByRole('button', { name: '评论' }).textContent).toBe('10');
+    expect(bar().getByRole('button', { name: /^评论/ }).textContent).toBe('10');
     expect(received()).toEqual([[ArticleActionType.getComments, 5001]]);
   });
 

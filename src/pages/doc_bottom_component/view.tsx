@@ -12,7 +12,8 @@ function barItem(icon: string, label: string, name: string, onTap: () => void, m
     <button
       type="button"
       className="kvr-plain-button"
-      aria-label={name}
+      // What the tap does, with the count drawn under the icon ("点赞 12").
+      aria-label={/\d/.test(label) ? `${name} ${label}` : name}
       onClick={onTap}
       style={{
         display: 'flex',

@@ -24,6 +24,8 @@ export interface SearchResultsViewProps {
   readonly onClear: () => void;
   /** A history chip: searches its keyword. */
   readonly onKeyword: (keyword: string) => void;
+  /** The tab panel this body is, when a tab strip above it picks what it shows. */
+  readonly panel?: { readonly id: string; readonly labelledBy: string };
 }
 
 /** The body of a search screen under its search field: the results list, "暂无相关搜索内容" or the history. */
@@ -59,7 +61,15 @@ export function SearchResultsView(props: SearchResultsViewProps): ReactNode {
         {historyKeywordView(props.onClear, undefined, props.onKeyword, props.keywords)}
       </div>
     );
-  return <div className="kvr-search-body">{content}</div>;
+  const { panel } = props;
+  return (
+    <div
+      className="kvr-search-body"
+      {...(panel && { role: 'tabpanel', id: panel.id, 'aria-labelledby': panel.labelledBy })}
+    >
+      {content}
+    </div>
+  );
 }
 
 /** Closes the keyboard before the submitted search runs. */

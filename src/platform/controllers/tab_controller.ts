@@ -12,8 +12,12 @@ export const TAB_ANIMATION_MS = 300;
  * duration of 0) is told once. A listener that must act once per selection tests
  * `!indexIsChanging` (or `animationValue === index`).
  */
+let nextStripId = 1;
+
 export class TabController extends ChangeNotifier {
   readonly length: number;
+  /** Ties the strip's tabs to their panels for assistive technology (`tabId`, `panelId`). */
+  readonly stripId = `kvr-tabs-${nextStripId++}`;
   private current: number;
   private previous: number;
   private value: number;
@@ -31,6 +35,16 @@ export class TabController extends ChangeNotifier {
 
   get index(): number {
     return this.current;
+  }
+
+  /** The element id of tab `index`. */
+  tabId(index: number): string {
+    return `${this.stripId}-tab-${index}`;
+  }
+
+  /** The element id of the panel that tab `index` shows. */
+  panelId(index: number): string {
+    return `${this.stripId}-panel-${index}`;
   }
 
   /** Selects a tab at once, without animation. */

@@ -94,6 +94,9 @@ export function KeepAliveTabView({
           <div
             key={i}
             data-tab-page={i}
+            role="tabpanel"
+            id={controller.panelId(i)}
+            aria-labelledby={controller.tabId(i)}
             inert={i !== index}
             aria-hidden={i !== index || undefined}
             style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}
