@@ -77,3 +77,78 @@ test('the post keeps its "写评论…" box on the screen and whole at 200 % tex
   expect(box.cut).toBe(false);
   await expectNoSidewaysScroll(page);
 });
+
+test('the search screen keeps its hint and its tabs whole at 200 % text', async ({ page }) => {
+  for (const position of [0, 1, 2]) {
+    await page.goto(`/?route=search&arguments=${encodeURIComponent(JSON.stringify({ position }))}`);
+    const field = page.getByRole('searchbox');
+    await expect(field).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    const { hint, room, tabs, strip } = await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+      // A field's hint never wraps: measured in the font it is drawn in.
+      const drawn = getComputedStyle(input, '::placeholder');
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${drawn.fontWeight} ${drawn.fontSize} ${drawn.fontFamily}`;
+      const list = document.querySelector('[role="tablist"]')!;
+      return {
+        hint: context.measureText(input.placeholder).width,
+        room: input.clientWidth,
+        tabs: [...list.querySelectorAll('[role="tab"]')].map((tab) => {
+          const r = tab.getBoundingClientRect();
+          return { title: tab.textContent, left: r.left, right: r.right };
+        }),
+        strip: { scroll: list.scrollWidth, width: list.clientWidth },
+      };
+    });
+    expect(hint, `the hint of tab ${position} is cut`).toBeLessThanOrEqual(room + 0.5);
+    expect(strip.scroll, 'the tab strip scrolls').toBeLessThanOrEqual(strip.width);
+    for (const tab of tabs) {
+      expect(tab.left, `${tab.title} is cut`).toBeGreaterThanOrEqual(0);
+      expect(tab.right, `${tab.title} is cut`).toBeLessThanOrEqual(320);
+    }
+    // What is found on the tab stays inside the screen too.
+    await field.fill('的');
+    await field.press('Enter');
+    const shown = page.locator('[data-tab-page]:not([inert])');
+    await expect(shown.locator('mark, [data-testid="group-info"]').first()).toBeVisible();
+    const outside = await shown.evaluate((tab) =>
+      [...tab.querySelectorAll('span, p, mark, div')]
+        .filter((el) => el.childElementCount === 0 && el.textContent?.trim())
+        .filter((el) => el.getBoundingClientRect().right > innerWidth + 1)
+        .map((el) => el.textContent),
+    );
+    expect(outside, `on tab ${position}`).toEqual([]);
+    await expectNoSidewaysScroll(page);
+  }
+});
+
+test.describe('at the default text size', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '';
+      });
+    });
+  });
+
+  test('the search screen draws its hint and spread tabs as before', async ({ page }) => {
+    await page.goto(`/?route=search&arguments=${encodeURIComponent(JSON.stringify({ position: 0 }))}`);
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    const drawn = await page.evaluate(() => {
+      const input = document.querySelector('input[type="search"]')!;
+      return {
+        hint: getComputedStyle(input, '::placeholder').fontSize,
+        pads: [...document.querySelectorAll('[role="tab"]')].map((tab) => {
+          const style = getComputedStyle(tab);
+          return [parseFloat(style.paddingLeft), parseFloat(style.paddingRight)];
+        }),
+      };
+    });
+    expect(drawn.hint).toBe('16px');
+    // Three titles spread over the width less 40, the last padded 20 more.
+    const side = ((375 - 40) / 3 - 32) / 2;
+    drawn.pads.flat().forEach((pad, i) => expect(pad).toBeCloseTo(side + (i === 5 ? 20 : 0), 1));
+  });
+});

@@ -238,6 +238,7 @@ export function BaseAppBarView({
               role="search"
               action=""
               onSubmit={onSubmit}
+              className="kvr-app-bar-search-form"
               style={{ margin: '0 20px 0 58px', padding: 0, pointerEvents: 'auto' }}
             >
               <input
@@ -250,6 +251,8 @@ export function BaseAppBarView({
                 onChange={(e) => setSearchText(e.currentTarget.value)}
                 className="kvr-app-bar-search"
                 style={{
+                  // The hint's length, so that a large text size shrinks the hint to fit the field.
+                  ['--kvr-hint-chars' as string]: hint.length,
                   width: '100%',
                   height: 48,
                   boxSizing: 'border-box',

@@ -63,6 +63,15 @@ export function TabBarWidget({
   const width = viewportWidth();
   const side = isCenter ? centeredTabPadding(width, titles.length) : 0;
   const last = titles[titles.length - 1];
+  // Spread titles keep the strip as wide as the screen allows: as their text grows past the default
+  // size, the padding around it gives back what the text takes, down to none.
+  const tabPadding = (title: string): CSSProperties => {
+    const pad = isCenter ? `max(0px, ${side}px - ${title.length / 2} * (1rem - 16px))` : '20px';
+    return {
+      paddingLeft: pad,
+      paddingRight: isCenter ? (title === last ? `calc(${pad} + 20px)` : pad) : title === last ? 20 : 0,
+    };
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: isCenter ? 'center' : 'flex-start' }}>
       <div
@@ -74,16 +83,7 @@ export function TabBarWidget({
         {titles.map((title, i) =>
           // An empty title only gives room after the last one: no tab stands behind it.
           title === '' ? (
-            <span
-              key={i}
-              aria-hidden
-              style={{
-                flexShrink: 0,
-                height: 46,
-                paddingLeft: isCenter ? side : 20,
-                paddingRight: (isCenter ? side : 0) + (title === last ? 20 : 0),
-              }}
-            />
+            <span key={i} aria-hidden style={{ flexShrink: 0, height: 46, ...tabPadding(title) }} />
           ) : (
             <button
               key={i}
@@ -100,8 +100,7 @@ export function TabBarWidget({
               style={{
                 flexShrink: 0,
                 height: 46,
-                paddingLeft: isCenter ? side : 20,
-                paddingRight: (isCenter ? side : 0) + (title === last ? 20 : 0),
+                ...tabPadding(title),
                 fontSize: rem(16),
                 fontWeight: 400,
                 color: argb(i === index ? 0xcc000000 : 0x4c000000),
