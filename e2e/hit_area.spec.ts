@@ -1,7 +1,9 @@
 // Every control a doctor can tap answers a finger: its hit area spans at least 44 px across and 44 px
 // up and down through its middle, or reaches the next control (or the screen's edge) and meets it.
-// Probed with elementFromPoint, so padding and invisible boxes around a drawing count, and so does
-// whatever covers a control.
+// Where two controls sit closer than that, neither one's invisible box takes a tap from the other:
+// a point on a control's drawing, or nearer its drawing than the other's and within its own 44 px,
+// goes to it. Probed with elementFromPoint, so padding and invisible boxes around a drawing count,
+// and so does whatever covers a control.
 import { expect, test, type Page } from '@playwright/test';
 
 /** What counts as a control. */
@@ -47,21 +49,40 @@ interface Shortfall {
   reach: { left: number; right: number; up: number; down: number };
 }
 
-/** The visible controls whose hit area falls short, with how far it reaches from the middle. */
-function shortfalls(page: Page): Promise<Shortfall[]> {
+interface StolenTap {
+  /** The control whose invisible box takes the tap. */
+  control: string;
+  /** The control the tap was meant for. */
+  from: string;
+  at: [number, number];
+}
+
+/**
+ * The visible controls whose hit area falls short, with how far it reaches from the middle; and the
+ * taps one control's invisible box takes from another, one per pair.
+ */
+function probe(page: Page): Promise<{ shortfalls: Shortfall[]; stolen: StolenTap[] }> {
   return page.evaluate(
     ({ selector, minSize }) => {
+      // The development host's toggle is no part of the page: the probes see through it.
+      const dev = '#dev-host-toggle, #dev-host-panel';
+      for (const el of document.querySelectorAll<HTMLElement>(dev)) el.style.pointerEvents = 'none';
       const controlOf = (el: Element | null): Element | null => el?.closest(selector) ?? null;
       const describe = (el: Element): string => {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? '';
         const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
         return `<${el.tagName.toLowerCase()}${el.className ? ` class="${String(el.className)}"` : ''}> "${name}"${testId ? ` in ${testId}` : ''}`;
       };
-      const out: Shortfall[] = [];
+      /** How far the point is from the box (0 inside it). */
+      const distance = (r: DOMRect, x: number, y: number) =>
+        Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
+      const shortfalls: Shortfall[] = [];
+      const stolen: StolenTap[] = [];
+      const seen = new Set<string>();
       const w = window.innerWidth;
       const h = window.innerHeight;
       for (const el of document.querySelectorAll(selector)) {
-        if (el.closest('#dev-host-toggle, #dev-host-panel, [aria-hidden="true"], [inert]')) continue;
+        if (el.closest(`${dev}, [aria-hidden="true"], [inert]`)) continue;
         if ((el as HTMLElement).matches(':disabled')) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
@@ -70,6 +91,7 @@ function shortfalls(page: Page): Promise<Shortfall[]> {
         if (cx < 0 || cy < 0 || cx >= w || cy >= h) continue;
         // A control covered at its middle (scrolled under a bar, behind a sheet) cannot be tapped.
         if (controlOf(document.elementFromPoint(cx, cy)) !== el) continue;
+
         // Out from the middle a pixel at a time: how far the control reaches, and whether what
         // ends it is another control or the screen's edge (then the two hit areas meet).
         const walk = (dx: number, dy: number): { dist: number; met: boolean } => {
@@ -86,12 +108,39 @@ function shortfalls(page: Page): Promise<Shortfall[]> {
           a.met || b.met || a.dist + b.dist + 1 >= minSize;
         const [left, right, up, down] = [walk(-1, 0), walk(1, 0), walk(0, -1), walk(0, 1)];
         if (!axisHolds(left, right) || !axisHolds(up, down))
-          out.push({
+          shortfalls.push({
             control: describe(el),
             reach: { left: left.dist, right: right.dist, up: up.dist, down: down.dist },
           });
+
+        // The control's own hit zone, its drawing grown to 44 px around its middle, on a 2 px grid:
+        // a point on its drawing, or nearer its drawing than another's, is its own.
+        const top = Math.max(Math.min(r.top, cy - minSize / 2), 0);
+        const bottom = Math.min(Math.max(r.bottom, cy + minSize / 2), h);
+        const start = Math.max(Math.min(r.left, cx - minSize / 2), 0);
+        const end = Math.min(Math.max(r.right, cx + minSize / 2), w);
+        for (let y = top + 0.5; y < bottom; y += 2)
+          for (let x = start + 0.5; x < end; x += 2) {
+            const hit = document.elementFromPoint(x, y);
+            const other = controlOf(hit);
+            // Only another control's own invisible box: not what it draws (a slider's thumb), not
+            // a control inside this one or around it.
+            if (!other || hit !== other || other.contains(el) || el.contains(other)) continue;
+            const o = other.getBoundingClientRect();
+            // Drawings that lie over each other (a bar or a float over a list, a button on a row)
+            // are in the way rather than hit areas: not counted here.
+            if (o.left < r.right && r.left < o.right && o.top < r.bottom && r.top < o.bottom) continue;
+            // A pixel of slack for where two drawings meet on a fraction of a pixel.
+            const inside = Math.min(x - r.left, r.right - x, y - r.top, r.bottom - y);
+            if (inside >= 0 && inside < 1) continue;
+            if (distance(o, x, y) - distance(r, x, y) <= 1) continue;
+            const key = `${describe(other)} ${describe(el)}`;
+            if (seen.has(key)) continue;
+            seen.add(key);
+            stolen.push({ control: describe(other), from: describe(el), at: [Math.round(x), Math.round(y)] });
+          }
       }
-      return out;
+      return { shortfalls, stolen };
     },
     { selector: CONTROLS, minSize: MIN_SIZE },
   );
@@ -99,7 +148,9 @@ function shortfalls(page: Page): Promise<Shortfall[]> {
 
 for (const [route, args] of ROUTES) {
   const label = args ? `${route} ${JSON.stringify(args)}` : route;
-  test(`every control of ${label} has a hit area of at least 44×44 px`, async ({ page }) => {
+  test(`every control of ${label} has a hit area of at least 44×44 px, none over another's`, async ({
+    page,
+  }) => {
     await page.goto(
       `/?route=${route}${args ? `&arguments=${encodeURIComponent(JSON.stringify(args))}` : ''}`,
     );
@@ -107,6 +158,6 @@ for (const [route, args] of ROUTES) {
     // The screen has drawn what its first answers bring.
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await shortfalls(page)).toEqual([]);
+    expect(await probe(page)).toEqual({ shortfalls: [], stolen: [] });
   });
 }

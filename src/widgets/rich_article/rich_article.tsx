@@ -106,7 +106,8 @@ function TextRun({ segment, entityMap }: { segment: TextSegment; entityMap: Json
   return (
     <span
       style={style}
-      className="kvr-rich-link"
+      // A link's box grows down over its own line and the next, never back over a picture above.
+      className="kvr-rich-link kvr-hit-below"
       role="link"
       tabIndex={0}
       onClick={() => ChannelPlugin.pushWebView(target)}

@@ -30,16 +30,18 @@ function IconButton({
   src,
   onTap,
   style,
+  className = 'kvr-plain-button',
 }: {
   label: string;
   src: string;
   onTap: () => void;
   style?: CSSProperties;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className="kvr-plain-button"
+      className={className}
       aria-label={label}
       onClick={onTap}
       style={{ width: 24, height: 24, padding: 0, flexShrink: 0, ...style }}
@@ -210,6 +212,9 @@ function commetBottom(c: Comment, dispatch: Dispatch): ReactNode {
           src={assetUrl(Images.dialogueList2x)}
           onTap={() => showReplySheet(c, dispatch)}
           style={{ marginLeft: 8 }}
+          // The like button and its count sit closer than a finger: the reply's box grows into the
+          // row's end rather than over them.
+          className="kvr-plain-button kvr-hit-right"
         />
       </div>
     </div>
