@@ -39,11 +39,12 @@ it('a post opened from home takes a like', async () => {
   await page.find(`${POST} h1, ${POST} [role="heading"]`);
 
   const bar = `${POST} [data-testid="doc-bottom"] ${BUTTON}`;
-  const likes = (await page.textOf(bar, '点赞')) ?? '';
-  await page.tap(bar, '点赞');
-  await page.find(bar, '已点赞');
+  // The buttons are named by what they do and their count ("点赞 36").
+  const likes = (await page.textOf(bar, /^点赞/)) ?? '';
+  await page.tap(bar, /^点赞/);
+  await page.find(bar, /^已点赞/);
   // A count past a thousand is shown rounded ("1.2k"); below it, one more.
-  if (/^\d+$/.test(likes)) await page.hasText(`${bar}[aria-label="已点赞"]`, String(Number(likes) + 1));
+  if (/^\d+$/.test(likes)) await page.hasText(`${bar}[aria-label^="已点赞"]`, String(Number(likes) + 1));
   await page.expectNoPageErrors();
 });
 
@@ -80,7 +81,7 @@ it('the comment sheet paints a long text past the limit orange, and a comment go
   await page.gone('*', /^超出字数限制/);
   await page.clickInPage(BUTTON, '发布');
   await page.gone(FIELD);
-  await page.tap(`${POST} ${BUTTON}`, '评论');
+  await page.tap(`${POST} [data-testid="doc-bottom"] ${BUTTON}`, /^评论/);
   const first = `${POST} .kvr-comment-row`;
   await page.until('the new comment is first', async () =>
     ((await page.text(first)) ?? '').includes('监测时间建议固定在早晚'),
