@@ -94,7 +94,21 @@ test('a confirmation closes by its buttons only; a loading box dismissed at once
   await page.getByTestId('dialog-barrier').tap({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(400);
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  // While it fades out, a touch on the page reaches the page.
+  const fading = await page.evaluate(async () => {
+    const ok = [...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent === '确定');
+    (ok as HTMLButtonElement).click();
+    // The close renders in a microtask, before a task queued now (and before the fade's end).
+    await new Promise((r) => setTimeout(r, 0));
+    const opener = [...document.querySelectorAll('button')].find((b) => b.textContent === '确认框')!;
+    const r = opener.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return {
+      closing: document.querySelector('.kvr-dialog-route[data-phase="closing"]') !== null,
+      reachesPage: hit !== null && opener.contains(hit),
+    };
+  });
+  expect(fading).toEqual({ closing: true, reachesPage: true });
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('gallery-log')).toHaveText('已确认');
 
