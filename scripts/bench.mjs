@@ -12,7 +12,7 @@
 // `needs` names the part of ctx it reads (see `collect` at the end). The script fails only when
 // the bench itself cannot run.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -421,12 +421,16 @@ function installWatchers(cells) {
       );
     }
   }).observe({ type: 'layout-shift', buffered: true });
+  // The console's own function, before the module silences its debug lines.
+  const say = console.debug.bind(console);
   const check = () => {
     const shown = document.querySelectorAll(`.kvr-home-tabs [data-tab-page]:not([inert]) :is(${cells})`);
     for (const cell of shown) {
       const r = cell.getBoundingClientRect();
       if (r.height > 0 && r.top < innerHeight && r.bottom > 0) {
         window.__bench.firstCell = performance.now();
+        performance.mark('bench:first-cell');
+        say('bench:first-cell');
         return;
       }
     }
@@ -512,7 +516,7 @@ async function newContext(browser, backend, origin) {
 }
 
 /** One cold start of home (new context: no cache, no database file), then a tap on its first post. */
-async function coldRun(browser, backend, server, base, distDir, verbose, slowdown = 1) {
+async function coldRun(browser, backend, server, base, distDir, verbose, slowdown = 1, traced = verbose) {
   const origin = new URL(base).origin;
   const context = await newContext(browser, backend, origin);
   const page = await context.newPage();
@@ -533,9 +537,28 @@ async function coldRun(browser, backend, server, base, distDir, verbose, slowdow
     await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
     await profiler.send('Profiler.start');
   }
-  await page.goto(`${base}/?route=home`);
-  await page.waitForFunction(() => window.__bench.firstCell != null, undefined, { timeout: 30_000 });
-  if (profiler) printProfile((await profiler.send('Profiler.stop')).profile, distDir);
+  // BENCH_TRACE=1: the main thread's tasks up to the first cell, in the first run at each speed.
+  const tracing = traced && process.env.BENCH_TRACE;
+  if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // The first cell is awaited from its console line: polling the page from here would run the
+  // driver's own scripts on the main thread while the module starts.
+  const firstCellShown = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench:first-cell',
+    timeout: 30_000,
+  });
+  await page.goto(`${base}/?route=home`, { waitUntil: 'commit' });
+  await firstCellShown;
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    // BENCH_PROFILE=FILE.cpuprofile keeps the profile too, for DevTools.
+    if (process.env.BENCH_PROFILE.endsWith('.cpuprofile'))
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    printProfile(profile, distDir);
+  }
+  if (tracing) {
+    const cellAt = await page.evaluate(() => window.__bench.firstCell);
+    printTrace(JSON.parse((await browser.stopTracing()).toString()), `${slowdown}×`, cellAt);
+  }
   // Let the rest of the load (sections, rewards, unread counts, pictures) arrive before the CLS.
   await page.waitForTimeout(1500);
   // Each file of the build once per cold start: the server's count of every path.
@@ -684,6 +707,95 @@ async function coldRun(browser, backend, server, base, distDir, verbose, slowdow
   return run;
 }
 
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+];
+
+/** What each trace event's own time counts as. */
+function traceKind(name) {
+  if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/.test(name)) return 'style';
+  if (/^(Layout|UpdateLayerTree|IntersectionObserverController|ResizeObserver)/.test(name)) return 'layout';
+  if (/^(Paint|PrePaint|Layerize|Commit|CompositeLayers|PaintImage|Decode)/.test(name)) return 'paint';
+  if (/^(MinorGC|MajorGC|V8\.GC|BlinkGC)/.test(name)) return 'gc';
+  if (
+    /^(ParseHTML|ResourceReceivedData|ResourceFinish|ResourceSendRequest|ResourceReceiveResponse)$/.test(name)
+  )
+    return 'load';
+  if (name === 'RunTask' || name === 'ThreadControllerImpl::RunTask') return 'other';
+  return 'script';
+}
+
+/**
+ * The main thread's tasks of 3 ms or more up to the first cell, on the page's clock: each with its
+ * time by kind (script, style, layout, paint, gc) and what started it.
+ */
+function printTrace(trace, label, firstCell) {
+  const events = trace.traceEvents ?? trace;
+  const mark = events.find((e) => e.name === 'bench:first-cell');
+  if (!mark) return log(`trace ${label}: no first-cell mark`);
+  const thread = (e) => `${e.pid}:${e.tid}`;
+  const main = thread(mark);
+  // The page's clock: the mark's trace time is the first cell's performance.now().
+  const origin = mark.ts / 1000 - firstCell;
+  const at = (e) => e.ts / 1000 - origin;
+  const mine = events
+    .filter((e) => thread(e) === main && e.ph === 'X' && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // The outermost tasks (the scheduler's task runs inside the thread's).
+  const tasks = [];
+  for (const e of mine) {
+    if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') continue;
+    const last = tasks.at(-1);
+    if (!last || e.ts >= last.ts + last.dur) tasks.push(e);
+  }
+  const rows = [];
+  for (const task of tasks) {
+    const ms = task.dur / 1000;
+    if (ms < 3 || at(task) > firstCell) continue;
+    const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    // Each event's own time: its duration less that of the events directly inside it.
+    const childTime = new Map();
+    const stack = [];
+    for (const e of inside) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) childTime.set(parent, (childTime.get(parent) ?? 0) + e.dur);
+      stack.push(e);
+    }
+    const kinds = {};
+    let what = '';
+    for (const e of inside) {
+      const kind = traceKind(e.name);
+      kinds[kind] = (kinds[kind] ?? 0) + (e.dur - (childTime.get(e) ?? 0)) / 1000;
+      if (!what) {
+        const d = e.args?.data ?? {};
+        if (e.name === 'FunctionCall' && d.functionName)
+          what = `${d.functionName} ${String(d.url ?? '')
+            .split('/')
+            .pop()}:${d.lineNumber}`;
+        else if (/EvaluateScript|v8.evaluateModule/.test(e.name))
+          what = `${e.name} ${String(d.url ?? '')
+            .split('/')
+            .pop()}`;
+        else if (/TimerFire|FireAnimationFrame|EventDispatch|XHR|ResourceReceivedData|ParseHTML/.test(e.name))
+          what = `${e.name}${d.type ? ` ${d.type}` : ''}`;
+      }
+    }
+    const own = Object.entries(kinds)
+      .filter(([, v]) => v >= 0.5)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(', ');
+    rows.push(`${at(task).toFixed(0)}+${ms.toFixed(0)} (${own}) ${what}`);
+  }
+  log(`trace ${label}: tasks of 3 ms or more up to the first cell at ${firstCell.toFixed(0)} ms:`);
+  for (const row of rows) log(`  ${row}`);
+}
+
 /** The functions that took the most time of their own, with a piece of their code. */
 function printProfile(profile, distDir) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -756,8 +868,14 @@ async function scrollInSteps(page, selector, until = null) {
 async function scrollHotFeed(browser, backend, base, slowdown) {
   const context = await newContext(browser, backend, new URL(base).origin);
   const page = await context.newPage();
-  await page.goto(`${base}/?route=home`);
-  await page.waitForFunction(() => window.__bench.firstCell != null, undefined, { timeout: 30_000 });
+  // The first cell is awaited from its console line: polling the page from here would run the
+  // driver's own scripts on the main thread while the module starts.
+  const firstCellShown = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench:first-cell',
+    timeout: 30_000,
+  });
+  await page.goto(`${base}/?route=home`, { waitUntil: 'commit' });
+  await firstCellShown;
   await page.waitForTimeout(1000);
   await page.getByRole('tab', { name: '热门帖子' }).click();
   const feed = '.kvr-home-tabs [data-tab-page="1"] .kvr-refresh-scroll';
@@ -914,7 +1032,9 @@ async function collect(needs) {
         ctx.cold.push(await coldRun(browser, backend, prod, base, join(root, 'dist'), i === 0));
       ctx.cold4 = [];
       for (let i = 0; i < RUNS; i++)
-        ctx.cold4.push(await coldRun(browser, backend, prod, base, join(root, 'dist'), false, CPU_SLOWDOWN));
+        ctx.cold4.push(
+          await coldRun(browser, backend, prod, base, join(root, 'dist'), false, CPU_SLOWDOWN, i === 0),
+        );
     }
     if (needs.has('hotScroll')) {
       const total = backend.setPublicPostCount(HOT_SCROLL_POSTS);

@@ -308,6 +308,13 @@ export function createRouteFactory(extra: ExtraRoutes = {}): RouteFactory {
   };
 }
 
+/** Whether the route factory opens home for `name` (home's own name, or a name it does not know). */
+export function opensHome(name: string, extra: ExtraRoutes = {}): boolean {
+  const entry = getRoutes().get(name);
+  if (entry) return entry.name === Routers.home;
+  return !new Map(Object.entries(extra)).has(name);
+}
+
 /** A development page, built inside the page error boundary like every other page. */
 function ExtraPage({
   make,

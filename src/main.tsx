@@ -1,7 +1,8 @@
 import '#/platform/sqlite/start_worker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createRouteFactory, MyApp, prefetchWhenIdle, type ExtraRoutes } from './app';
+import { createRouteFactory, MyApp, opensHome, prefetchWhenIdle, type ExtraRoutes } from './app';
+import { sendFirstRequests } from '#/pages/home_page';
 import { hookDebugPrint } from '#/common/utils/debug_print';
 import { SqlManager } from '#/db';
 import { ensureConfig } from './ensure_config';
@@ -23,6 +24,9 @@ async function main(): Promise<void> {
 
   navigationContainer.setRouteFactory(createRouteFactory(extraRoutes));
   const first = initialRouteFromUrl(location.search);
+  // Home's first requests leave now, with the identity just in; the screen, built next, takes
+  // their answers.
+  if (opensHome(first.name, extraRoutes)) sendFirstRequests();
   void navigationContainer.push(first.name, first.arguments);
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

@@ -334,3 +334,67 @@ describe('Net: logging', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 });
+
+describe('Net: requests sent early', () => {
+  const settled = (promise: Promise<unknown>) =>
+    Promise.race([
+      promise.then(
+        () => true,
+        () => true,
+      ),
+      delay(50).then(() => false),
+    ]);
+
+  it('sends once: the identical request made later takes the answer, and a second one asks again', async () => {
+    answer(200, '{"result":"true","data":{"n":1}}');
+    let early: Promise<unknown> = Promise.resolve();
+    Net().sendEarly(() => {
+      early = GET(ENDPOINT, { queryParameters: { pageIndex: 1 } });
+    });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+
+    const resp = await GET(ENDPOINT, { queryParameters: { pageIndex: 1 } });
+    expect(resp?.data).toEqual({ n: 1 });
+    expect(sent).toHaveLength(1);
+    // The early caller never hears of the answer: what it would do with it is the later caller's.
+    expect(await settled(early)).toBe(false);
+
+    await GET(ENDPOINT, { queryParameters: { pageIndex: 1 } });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('gives the later request the early failure as its own', async () => {
+    server.use(http.all(ENDPOINT, () => HttpResponse.error()));
+    Net().sendEarly(() => void GET(ENDPOINT).catch(() => undefined));
+    const failure = await failureOf(GET(ENDPOINT));
+    expect(failure.kind).toBe('other');
+    expect(reasonOf(failure)).toBe(OFFLINE_TEXT);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does not share with another URL, another body or another identity', async () => {
+    answer(200, '{"result":"true","data":null}');
+    PlatformUtil.userToken = 'before';
+    Net().sendEarly(() => {
+      void GET(ENDPOINT, { queryParameters: { pageIndex: 1 } });
+      void POST(ENDPOINT, { data: { a: 1 } });
+    });
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await GET(ENDPOINT, { queryParameters: { pageIndex: 2 } });
+    await POST(ENDPOINT, { data: { a: 2 } });
+    PlatformUtil.userToken = 'after';
+    await GET(ENDPOINT, { queryParameters: { pageIndex: 1 } });
+    expect(sent).toHaveLength(5);
+    expect(sent.at(-1)?.headers.get('X-User-Token')).toBe('after');
+  });
+
+  it('sends nothing early while offline, and the later request shows the offline toast once', async () => {
+    const source = manualConnectivity(false);
+    setConnectivitySource(source);
+    Net().sendEarly(() => void GET(ENDPOINT));
+    await delay(10);
+    expect(await GET(ENDPOINT)).toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});

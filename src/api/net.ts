@@ -99,6 +99,37 @@ function withQuery(path: string, query: QueryParameters | undefined): string {
   return `${path}${path.includes('?') ? '&' : '?'}${encoded}`;
 }
 
+/**
+ * Answers of requests sent early (`NetClient.sendEarly`), by request, until the first identical
+ * request takes one. An answer nobody took within EARLY_ANSWER_KEPT_MS is dropped.
+ */
+const earlyAnswers = new Map<string, Promise<NetResponse>>();
+const EARLY_ANSWER_KEPT_MS = 10_000;
+let sendingEarly = false;
+
+/** What makes two requests the same one: method, URL, body and the identity they carry. */
+function requestKey(method: string, url: string, body: string | undefined, headers: object): string {
+  return JSON.stringify([method, url, body ?? null, headers, PlatformUtil.KVRheaders()]);
+}
+
+function keepEarlyAnswer(key: string, answer: Promise<NetResponse>): void {
+  // An answer nobody takes fails nobody.
+  answer.catch(() => undefined);
+  earlyAnswers.set(key, answer);
+  setTimeout(() => {
+    if (earlyAnswers.get(key) === answer) earlyAnswers.delete(key);
+  }, EARLY_ANSWER_KEPT_MS);
+}
+
+function takeEarlyAnswer(key: string): Promise<NetResponse> | undefined {
+  const answer = earlyAnswers.get(key);
+  earlyAnswers.delete(key);
+  return answer;
+}
+
+/** The outcome of a request sent early, for its sender: it never settles. */
+const unread = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /** The one HTTP client of the module. */
 export class NetClient {
   private readonly client: KyInstance;
@@ -148,28 +179,44 @@ export class NetClient {
     path: string,
     args: RequestArgs = {},
   ): Promise<BaseResp<T> | null> {
+    const early = sendingEarly;
     if (!(await NetworkUtils.isNetWorkAvailable())) {
+      // Offline, nothing is sent early: the request made later shows the toast.
+      if (early) return unread();
       Toast.show(OFFLINE_TEXT, { failure: true });
       return null;
     }
     const options = this._checkOptions(method, args.options);
     const url = withoutQuery(path);
     const hasBody = args.data != null;
+    const target = withQuery(path, args.queryParameters);
+    const body = hasBody ? JSON.stringify(args.data) : undefined;
+    const headers = {
+      ...(hasBody ? { 'Content-Type': JSON_CONTENT_TYPE } : {}),
+      ...options.headers,
+    };
+    // A request that can be cancelled or reports progress is always its own.
+    const shared = !args.cancelToken && !args.onSendProgress && !args.onReceiveProgress;
+    const key = shared ? requestKey(options.method ?? method, target, body, headers) : null;
+    if (early && key === null) return unread();
     let response: NetResponse;
     try {
-      const answer = await this.client(withQuery(path, args.queryParameters), {
-        method: options.method,
-        headers: {
-          ...(hasBody ? { 'Content-Type': JSON_CONTENT_TYPE } : {}),
-          ...options.headers,
-        },
-        timeout: options.timeout ?? TIMEOUT_MS,
-        body: hasBody ? JSON.stringify(args.data) : undefined,
-        signal: args.cancelToken,
-        onUploadProgress: progress(args.onSendProgress),
-        onDownloadProgress: progress(args.onReceiveProgress),
-      });
-      response = await snapshot(answer);
+      const answer =
+        (key !== null && !early ? takeEarlyAnswer(key) : undefined) ??
+        this.client(target, {
+          method: options.method,
+          headers,
+          timeout: options.timeout ?? TIMEOUT_MS,
+          body,
+          signal: args.cancelToken,
+          onUploadProgress: progress(args.onSendProgress),
+          onDownloadProgress: progress(args.onReceiveProgress),
+        }).then(snapshot);
+      if (early && key !== null) {
+        keepEarlyAnswer(key, answer);
+        return unread();
+      }
+      response = await answer;
     } catch (error) {
       const failure = toRequestError(error, method, path, options.timeout);
       if (NetClient.isDebug && failure instanceof RequestError) log.info(failure.describe());
@@ -200,6 +247,21 @@ export class NetClient {
       return BaseResp.fromBody<T>(envelopeBody(response), response);
     } catch {
       throw new RequestError('response', DATA_PARSING_MESSAGE, method, url, response);
+    }
+  }
+
+  /**
+   * Sends the requests that `start` makes at once, without reading their answers: the first
+   * identical request made afterwards (same method, URL, body and identity) takes the answer
+   * instead of asking again, so a screen built later finds its first answers on their way. The
+   * calls `start` makes never settle; nothing is sent early while offline.
+   */
+  sendEarly(start: () => void): void {
+    sendingEarly = true;
+    try {
+      start();
+    } finally {
+      sendingEarly = false;
     }
   }
 

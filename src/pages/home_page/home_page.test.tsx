@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { server } from '#dev/backend/node';
+import { recordRequests } from '#dev/backend/test_support';
 import { Api } from '#/api/api';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { eventBus, UserLoginStatusEvent } from '#/common/event_bus';
@@ -14,6 +15,7 @@ import { LoadStatus } from '#/platform/controllers';
 import { broadcast } from '#/platform/screen';
 import { endScreenTest, latestState, startScreenTest } from '#/test/screen_test';
 import { HomeActionCreator } from './action';
+import { sendFirstRequests } from './effect';
 import { HomePage } from './page';
 import { HomeState } from './state';
 import { OFFLINE_TEXT } from '#/api/net';
@@ -319,6 +321,32 @@ describe('the sections', () => {
     expect(screen.queryByRole('button', { name: '登录' })).toBeNull();
     act(() => backend.release!());
     await waitFor(() => expect(postTitles()).toContain('帖子 f1'));
+  });
+});
+
+describe('the first requests sent at start-up', () => {
+  const sent = recordRequests();
+  const lines = () => sent.map((r) => `${r.method} ${r.url}`);
+
+  it("are the first load's own: it takes their answers and asks for nothing twice", async () => {
+    backend.watch = uids('w', 3);
+    backend.hot = uids('h', 3);
+    backend.academies = uids('g', 2);
+    backend.courses = uids('c', 2);
+    const view = await openHome();
+    const alone = lines();
+    view.unmount();
+    await endScreenTest();
+    track = startScreenTest();
+    sent.length = 0;
+
+    sendFirstRequests();
+    await waitFor(() => expect(sent).toHaveLength(5));
+    await openHome();
+    // The first round in its order; what follows goes out as the answers come, in any order.
+    await waitFor(() => expect([...lines()].sort()).toEqual([...alone].sort()));
+    expect(lines().slice(0, 5)).toEqual(alone.slice(0, 5));
+    expect(postTitles()).toContain('帖子 w1');
   });
 });
 

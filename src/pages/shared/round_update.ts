@@ -28,19 +28,4 @@ export class RoundUpdate<S> {
   }
 }
 
-/**
- * Resolves after the next frame has been drawn; at once where nothing is drawn, and after 100 ms at
- * the latest (a page in the background draws no frames).
- */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve();
-    const latest = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(latest);
-        resolve();
-      }, 0),
-    );
-  });
-}
+export { afterNextPaint } from '#/platform/frame';

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '#/platform/frame';
 import { ImageCache } from './image_cache';
 
 /**
@@ -38,7 +39,11 @@ export async function loadNetworkImage(url: string, signal?: AbortSignal): Promi
   if (hit) return { kind: 'cached', url: hit.objectUrl, release: imageCache.retain(key) };
   let pending = inFlight.get(key);
   if (!pending) {
-    pending = fetchIntoCache(url, key, headers).finally(() => inFlight.delete(key));
+    // The download starts after the frame that shows the picture's box: a screenful of new
+    // pictures does not hold up its first paint.
+    pending = afterNextPaint()
+      .then(() => fetchIntoCache(url, key, headers))
+      .finally(() => inFlight.delete(key));
     inFlight.set(key, pending);
   }
   try {
