@@ -68,8 +68,12 @@ test('a discussion post shows its body, author, academy and comments with replie
   await expect(post.getByText('陈文杰').first()).toBeVisible();
   await expect(post.locator('.kvr-academy-card-name')).not.toBeEmpty();
   await expect(post.getByRole('heading', { name: /^评论 \d+$/ })).toBeAttached();
-  // The comment icon of the bottom bar scrolls to the comments.
-  await post.getByTestId('doc-bottom').getByRole('button', { name: /^评论/ }).tap();
+  // The share icon is named by what it does, as the video post's is.
+  await expect(post.getByRole('button', { name: '分享', exact: true })).toBeVisible();
+  // The comment icon of the bottom bar scrolls to the comments; its name carries the count drawn.
+  const commentItem = post.getByTestId('doc-bottom').getByRole('button', { name: /^评论/ });
+  await expect(commentItem).toHaveAccessibleName(`评论 ${await commentItem.innerText()}`);
+  await commentItem.tap();
   await expect(post.locator('.kvr-comment-row').first()).toBeInViewport();
   await expect(post.getByText(/展开其他 \d+ 条回复/).first()).toBeAttached();
 
