@@ -161,7 +161,6 @@ export const QuanService = {
   startGroupDetail(shareUid: string): void {
     const answer = send('GET', detailUrl(shareUid));
     answer.catch(() => undefined);
-    void detailModels().catch(() => undefined);
     detailHeadStart = { shareUid, at: Date.now(), answer };
   },
 
