@@ -145,6 +145,28 @@ test('like, favourite, comment and reply update the post and its counts', async 
   await expect(first).toContainText('同意，晨起服药前测量');
 });
 
+test('on a slow phone a new comment is drawn first and the list stays at the comments', async ({
+  page,
+  context,
+}) => {
+  // A phone's CPU: the rows are measured and placed over several slow frames while the post
+  // scrolls to the comments. The list once walked to its end then, drawing the last rows only.
+  test.setTimeout(120_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await openPost(page, 'article', DISCUSSION);
+  const post = page.getByTestId('article-discuss');
+  await expect(post.getByRole('heading', { name: /^评论 \d+$/ })).toBeAttached({ timeout: 60_000 });
+  await post.getByRole('button', { name: '写评论…' }).tap();
+  await page.getByRole('textbox', { name: '评论内容' }).fill('监测时间建议固定在早晚');
+  await page.getByRole('button', { name: '发布' }).tap();
+  await expect(page.getByRole('textbox', { name: '评论内容' })).toHaveCount(0, { timeout: 30_000 });
+  const first = post.locator('.kvr-comment-row').first();
+  await expect(first).toContainText('监测时间建议固定在早晚', { timeout: 30_000 });
+  await expect(first).toBeInViewport();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
+
 test('a video resumes where it was left when the post is opened again', async ({ page }) => {
   await page.goto('/?route=dev_second');
   await expect(page.getByRole('heading', { name: '第二页' })).toBeVisible();

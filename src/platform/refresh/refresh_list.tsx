@@ -446,6 +446,10 @@ export function RefreshList(props: RefreshListProps): ReactNode {
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
+          // The rows keep their place themselves (the virtualiser moves the scroll when a row above
+          // the view changes size). The browser's own anchoring would do it a second time, and on a
+          // busy phone the two walk the list to its end when its rows change (a new comment).
+          overflowAnchor: 'none',
           WebkitOverflowScrolling: 'touch',
           touchAction: 'pan-y',
         }}
