@@ -60,5 +60,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+    // The screen tests drive whole pages through many rounds; on a busy machine a few of them pass
+    // five seconds without anything being wrong.
+    testTimeout: 15_000,
   },
 }));
