@@ -1,9 +1,9 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PlatformUtil } from '#/common/platform_util';
 import { formatCount } from '#/common/utils/format_count';
 import { getRedirectUrl } from '#/api/image_url_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
-import { useListenable, type ScrollController } from '#/platform/controllers';
+import type { ScrollController } from '#/platform/controllers';
 import type { Dispatch, ListAdapter } from '#/platform/screen';
 import { buttonGradientView, LineWidget, NetworkImage, separated } from '#/widgets';
 import { VideoPlayerUI, type VideoPlayerUIState } from '#/widgets/video_player';
@@ -132,12 +132,22 @@ function CommentHeader({
   scrollController: ScrollController;
 }): ReactNode {
   const sentinel = useRef<HTMLDivElement>(null);
-  const pinned = useListenable(scrollController, () => {
-    const mark = sentinel.current;
-    const scroller = scrollController.scrollElement;
-    if (!mark || !scroller || scrollController.offset <= 0) return false;
-    return mark.getBoundingClientRect().top < scroller.getBoundingClientRect().top;
-  });
+  const [pinned, setPinned] = useState(false);
+  // Read on scroll only: a read while the page renders would force a layout of the whole post.
+  useEffect(() => {
+    const check = () => {
+      const mark = sentinel.current;
+      const scroller = scrollController.scrollElement;
+      setPinned(
+        !!mark &&
+          !!scroller &&
+          scrollController.offset > 0 &&
+          mark.getBoundingClientRect().top < scroller.getBoundingClientRect().top,
+      );
+    };
+    scrollController.addListener(check);
+    return () => scrollController.removeListener(check);
+  }, [scrollController]);
   return (
     <>
       <div ref={sentinel} className="kvr-comment-header-mark" aria-hidden />
