@@ -63,12 +63,21 @@ test('the academy list from home: both tabs page, 我关注的 reloads once per 
   }
   expect(hot.slice(homeHot)).toEqual([1, 2]);
 
-  // Follow a new academy from its row, then unfollow it after the question.
-  const unfollowed = shownTab(page)
+  // Follow a new academy from its row, then unfollow it after the question. The row is one on
+  // screen: the list also keeps rows drawn above and below its view, and a tap on one of those
+  // would scroll the list first, while it takes no taps.
+  const name = await shownTab(page)
     .getByTestId('group-info')
     .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
-    .first();
-  const name = (await unfollowed.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    .evaluateAll((rows) => {
+      const view = rows[0]?.closest('.kvr-refresh-scroll')?.getBoundingClientRect();
+      const shown = rows.find((r) => {
+        const box = r.getBoundingClientRect();
+        return view !== undefined && box.top >= view.top && box.bottom <= view.bottom;
+      });
+      return shown?.querySelector('[role="button"]')?.getAttribute('aria-label') ?? '';
+    });
+  expect(name).not.toBe('');
   const row = shownTab(page)
     .getByTestId('group-info')
     .filter({ has: page.getByLabel(name, { exact: true }) });
@@ -78,11 +87,11 @@ test('the academy list from home: both tabs page, 我关注的 reloads once per 
   await expect(page.getByText('是否不再关注该学院？')).toBeVisible();
   await page.getByRole('button', { name: '不再关注' }).tap();
   await expect(row.getByRole('button', { name: '关注', exact: true })).toBeVisible();
-  // The alert's barrier takes taps until it has faded out.
   await expect(page.getByText('是否不再关注该学院？')).toHaveCount(0);
 
-  // A row opens its academy; the search button opens the search on its academies tab.
-  await shownTab(page).getByTestId('group-info').first().tap();
+  // A row opens its academy (the one on screen, as above); the search button opens the search on
+  // its academies tab.
+  await row.tap();
   await expect(page.locator('.kvr-page[data-route="academy"]')).toBeAttached();
   await page.goBack();
   await expect(page.locator('.kvr-page[data-route="academy"]')).toHaveCount(0);
