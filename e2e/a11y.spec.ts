@@ -86,7 +86,8 @@ const tabLinks = (page: Page) =>
           panel: panel?.getAttribute('role') ?? null,
           // The panel on show is labelled by the selected tab.
           labelledBack:
-            tab.getAttribute('aria-selected') !== 'true' || panel?.getAttribute('aria-labelledby') === tab.id,
+            tab.getAttribute('aria-selected') !== 'true' ||
+            (panel?.getAttribute('aria-labelledby') ?? '').split(' ').includes(tab.id),
         };
       }),
   );
@@ -107,6 +108,9 @@ test('each tab names the panel it shows, which names it back', async ({ page }) 
   await page.goto(
     '/?route=academy&arguments=' + encodeURIComponent(JSON.stringify({ groupUid: 'g-cardio' })),
   );
+  // The academy itself: its tabs and sub-tabs choose the one list of posts.
+  await expect(page.getByTestId('academy-tabs').getByRole('tab').first()).toBeVisible();
+  await expectLinked('academy', null);
   await page.locator('[data-route="academy"]').getByRole('button', { name: '搜索' }).tap();
   await expect(page.getByTestId('academy-search-page')).toBeVisible();
   await expectLinked('academy search', null);

@@ -47,6 +47,7 @@ function tabBars(state: AcademyState, dispatch: Dispatch, pinTop: number): React
   const tabBar = tabController !== null && showsTabBar(true, state.subTitleList, state.academy);
   const subBar = subTabController !== null && showsSubTabBar(true, state.subTitleList);
   const built = state.sOneLevelTabIndex;
+  const panelId = listPanel(state)?.id;
   return (
     <>
       {tabBar && (
@@ -58,7 +59,7 @@ function tabBars(state: AcademyState, dispatch: Dispatch, pinTop: number): React
               <TabBarWidget
                 controller={tabController}
                 titles={tabBarTitles(state.academy)}
-                panelId={null}
+                panelId={panelId ?? null}
                 isCenter={false}
                 onTap={(index) => {
                   if (index !== built) dispatch(AcademyActionCreator.onTabTap(index));
@@ -78,6 +79,7 @@ function tabBars(state: AcademyState, dispatch: Dispatch, pinTop: number): React
                 controller={subTabController}
                 titles={state.subTitleList}
                 selectedIndex={state.sTwoLevelTabIndex}
+                panelId={panelId}
                 onTap={(index) => dispatch(AcademyActionCreator.onSubTabTap(index))}
               />
               <LineWidget marginTop={5} isShadow={shrink > 0} />
@@ -87,6 +89,20 @@ function tabBars(state: AcademyState, dispatch: Dispatch, pinTop: number): React
       )}
     </>
   );
+}
+
+/**
+ * The posts are the panel of the tab strips above them: every tab lists into the one list, which
+ * is named by the tab (and sub-tab) it shows.
+ */
+function listPanel(state: AcademyState): { id: string; labelledBy: string } | undefined {
+  const tabs = state.tabController;
+  if (tabs === null || !showsTabBar(true, state.subTitleList, state.academy)) return undefined;
+  const subTabs = state.subTabController;
+  const labels = [tabs.tabId(state.sOneLevelTabIndex)];
+  if (subTabs !== null && showsSubTabBar(true, state.subTitleList))
+    labels.push(subTabs.tabId(state.sTwoLevelTabIndex));
+  return { id: `${tabs.stripId}-panel`, labelledBy: labels.join(' ') };
 }
 
 function header(state: AcademyState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -120,6 +136,7 @@ export const buildView: ViewBuilder<AcademyState> = (state, dispatch, viewServic
         onRefresh={() => dispatch(AcademyActionCreator.onRefresh())}
         onLoading={() => dispatch(AcademyActionCreator.onLoadMore())}
         listHeader={header(state, dispatch, viewService)}
+        panel={listPanel(state)}
         adapter={viewService.buildAdapter()}
         storageKey="academyPosts"
       />

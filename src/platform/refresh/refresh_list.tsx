@@ -39,6 +39,8 @@ export interface RefreshListProps {
    * so `position: sticky` in it stays pinned while the items scroll under it.
    */
   readonly listHeader?: ReactNode;
+  /** The tab panel the items are, when a tab strip in the header picks what they list. */
+  readonly panel?: { readonly id: string; readonly labelledBy: string };
   readonly scrollController?: ScrollController;
   /** Keeps the scroll position (and measured sizes) for the page's life under this key. */
   readonly storageKey?: string;
@@ -465,7 +467,13 @@ export function RefreshList(props: RefreshListProps): ReactNode {
           {follow && headerNode}
           {listHeader}
           <div ref={marker} />
-          {items}
+          {props.panel ? (
+            <div role="tabpanel" id={props.panel.id} aria-labelledby={props.panel.labelledBy}>
+              {items}
+            </div>
+          ) : (
+            items
+          )}
           {placement === 'inline' && footerNode('inline')}
         </div>
       </div>
