@@ -25,6 +25,7 @@ import { PostDoc } from '#/models/post_doc';
 import { Reward } from '#/models/reward';
 import { UserInfo } from '#/models/user_info';
 import type { BehaviorReport, WatchTimeRecord } from './report_bodies';
+import { Net } from '#/api/net';
 import { dataMap, fireAndForget, intList, required, send, sendOrNull } from './service_request';
 import { DocType } from '#/models/codes';
 import { logger } from '#/platform/log';
@@ -55,22 +56,6 @@ export const REPLIES_PER_BATCH = 300;
 export const CONTENT_REQUEST_IDS = 50;
 
 const log = logger('QuanService');
-
-/** How long a post's early detail request waits for its screen to take it. */
-const DETAIL_HEAD_START_MS = 10_000;
-
-/**
- * The detail request sent when a post was tapped, before its screen is built; the screen that
- * opens next for that post takes it instead of asking again.
- */
-let detailHeadStart: { shareUid: string; at: number; answer: Promise<BaseResp> } | null = null;
-
-function takeDetailHeadStart(shareUid: string): Promise<BaseResp> | null {
-  const early = detailHeadStart;
-  detailHeadStart = null;
-  if (!early || early.shareUid !== shareUid || Date.now() - early.at > DETAIL_HEAD_START_MS) return null;
-  return early.answer;
-}
 
 const detailUrl = (shareUid: string) => `${Api.getPostDetail}/${pathSegment(shareUid)}`;
 
@@ -155,13 +140,11 @@ export const QuanService = {
 
   /**
    * Sends the post's detail request now, for the post screen about to open (its code and view
-   * follow): `fetchGroupDetailInfo` of that post then reads this answer. Its outcome, a failure
-   * included, is the screen's to show.
+   * follow): the next `fetchGroupDetailInfo` of that post takes this answer (`NetClient.sendEarly`).
+   * Its outcome, a failure included, is the screen's to show.
    */
   startGroupDetail(shareUid: string): void {
-    const answer = send('GET', detailUrl(shareUid));
-    answer.catch(() => undefined);
-    detailHeadStart = { shareUid, at: Date.now(), answer };
+    Net().sendEarly(() => void send('GET', detailUrl(shareUid)));
   },
 
   /**
@@ -173,7 +156,7 @@ export const QuanService = {
     context?: ToastContext,
     onRefused?: (reason: string) => void,
   ): Promise<GroupDetail | null> {
-    const resp = await (takeDetailHeadStart(shareUid) ?? send('GET', detailUrl(shareUid)));
+    const resp = await send('GET', detailUrl(shareUid));
     if (QuanService.errorHandle(resp)) return (await detailModels()).GroupDetail.fromJson(resp.data);
     Toast.show(resp.reason ?? REQUEST_ERROR_TEXT, { context });
     onRefused?.(resp.reason ?? REQUEST_ERROR_TEXT);
