@@ -2,7 +2,6 @@
 // around the caret, keys typed at the end count in the whole text, and the glyphs there are painted
 // orange (read from the screenshot's pixels).
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { countInk } from '../e2e/page_checks';
 import { WebKitPage } from './webkit_page';
 
 let page: WebKitPage;
@@ -23,15 +22,12 @@ it('a 100,000-character mixed comment takes keys at its end, painted orange', as
   await page.find('*', `超出字数限制 ${long.length + 3 - 400} 个字`);
   const field = await page.evaluate((css) => {
     const area = document.querySelector(css) as HTMLTextAreaElement;
-    const { x, y, width, height } = area.getBoundingClientRect();
-    const [length, tail] = [area.value.length, area.value.slice(-3)];
-    return { length, tail, x, y, width, height, scale: devicePixelRatio };
+    return { length: area.value.length, tail: area.value.slice(-3), height: area.offsetHeight };
   }, FIELD);
   expect(field.length).toBeLessThan(8_000);
   expect(field.tail).toBe('再补充');
-  const data = await page.browser.takeScreenshot();
-  const clip = { x: field.x, y: field.y + field.height - 30, width: field.width, height: 30 };
-  const bottom = await page.evaluate(countInk, { data, clip, scale: field.scale });
+  // The caret's line, at the bottom of the field.
+  const bottom = await page.inkOf(FIELD, field.height - 30, 30);
   expect(bottom.orange).toBeGreaterThan(50);
   expect(bottom.dark).toBe(0);
   await page.expectNoPageErrors();

@@ -6,7 +6,6 @@
 // fake clock, installed before the page's scripts; WebDriver classic has no such hook, and real
 // time would make the pass long) and the voice comment handed to the host.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { countInk, type Ink } from '../e2e/page_checks';
 import { WebKitPage } from './webkit_page';
 
 let page: WebKitPage;
@@ -16,20 +15,6 @@ afterAll(() => page?.close());
 const POST = '[data-testid="article-discuss"]';
 const BUTTON = ':is(button, [role="button"])';
 const FIELD = 'textarea[aria-label="评论内容"]';
-
-/** The dark and orange pixels of the field's band `top`..`top + height` (CSS px from its top). */
-async function inkOf(top: number, height: number): Promise<Ink> {
-  const box = await page.evaluate((css) => {
-    const r = document.querySelector(css)!.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, scale: devicePixelRatio };
-  }, FIELD);
-  const data = await page.browser.takeScreenshot();
-  return page.evaluate(countInk, {
-    data,
-    clip: { x: box.x, y: box.y + top, width: box.width, height },
-    scale: box.scale,
-  });
-}
 
 it('a post opened from home takes a like', async () => {
   await page.openRoute('home');
@@ -65,7 +50,7 @@ it('the comment sheet paints a long text past the limit orange, and a comment go
   }, FIELD);
   expect(boundary.left).toBeGreaterThan(0);
   expect(boundary.left).toBeLessThan(boundary.width);
-  const band = (n: number) => inkOf(n * boundary.line + 2, boundary.line - 4);
+  const band = (n: number) => page.inkOf(FIELD, n * boundary.line + 2, boundary.line - 4);
   // Above the boundary's line every glyph is plain, on it plain then orange, below it orange.
   await page.until('the excess is painted', async () => (await band(2)).orange > 50);
   const [above, on, below] = [await band(1), await band(2), await band(3)];

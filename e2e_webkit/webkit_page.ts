@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, inject } from 'vitest';
 import { remote } from 'webdriverio';
-import { routeUrl, settle, type PageErrorWindow } from '../e2e/page_checks';
+import { countInk, routeUrl, settle, type Ink, type PageErrorWindow } from '../e2e/page_checks';
 import type { PageLogWindow } from './page_log';
 
 /** Where a failed wait leaves what the page showed: its screenshot, its DOM and its log. */
@@ -108,6 +108,29 @@ export class WebKitPage {
   /** Runs `fn` in the page with `arg` and gives its (awaited) result. */
   evaluate<R, A>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> {
     return this.browser.execute(fn as never, arg as never) as Promise<Awaited<R>>;
+  }
+
+  /**
+   * The dark and orange pixels of the band `top`..`top + height` (CSS px from the top of the first
+   * element of `css`), read once the paint has settled: WebKit may hand a screenshot whose tiles
+   * still hold an earlier frame (a sheet's background not yet drawn under its text), so the band
+   * is read until two screenshots in a row agree.
+   */
+  async inkOf(css: string, top: number, height: number): Promise<Ink> {
+    let last: Ink | undefined;
+    for (const until = Date.now() + WAIT_MS; ;) {
+      const box = await this.evaluate(async (selector) => {
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        const r = document.querySelector(selector)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, scale: devicePixelRatio };
+      }, css);
+      const data = await this.browser.takeScreenshot();
+      const clip = { x: box.x, y: box.y + top, width: box.width, height };
+      const ink = await this.evaluate(countInk, { data, clip, scale: box.scale });
+      if ((last && last.dark === ink.dark && last.orange === ink.orange) || Date.now() > until) return ink;
+      last = ink;
+      await new Promise((r) => setTimeout(r, 100));
+    }
   }
 
   /** Waits until `check` gives true; if it never does, keeps what the page showed. */
