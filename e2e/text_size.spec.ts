@@ -1,7 +1,8 @@
 // A doctor who has set the phone's text to 200 % on a small phone (320 px wide): the root font size
 // doubles, as iOS makes it through the system font, and every text grows with it without being cut,
 // overlapping or pushing the page sideways.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { probe } from './hit_probe';
 
 test.use({ viewport: { width: 320, height: 640 } });
 
@@ -21,6 +22,103 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
   }));
   expect(scroll).toBeLessThanOrEqual(width);
 }
+
+const ACADEMY = `/?route=academy&arguments=${encodeURIComponent(JSON.stringify({ groupUid: 'g-cardio' }))}`;
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * What the academy's top bar draws: its visible box, the name in the info row (its text, whether it
+ * is cut), the title's text, the follow button and the three icon buttons.
+ */
+function academyBar(bar: Locator) {
+  return bar.evaluate((el) => {
+    const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+    // The text's lines, within the box that clips them (an ellipsis ends a line at its box).
+    const textBox = (node: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const t = range.getBoundingClientRect();
+      const r = node.getBoundingClientRect();
+      return {
+        left: Math.max(t.left, r.left),
+        right: Math.min(t.right, r.right),
+        top: Math.max(t.top, r.top),
+        bottom: Math.min(t.bottom, r.bottom),
+      };
+    };
+    const name = el.querySelector<HTMLElement>('.kvr-academy-name')!;
+    const button = (label: string) =>
+      box(el.querySelector(`[aria-label="${label}"]`)!.getBoundingClientRect());
+    const follow = [...el.querySelectorAll('button')].find((b) => /关注/.test(b.textContent ?? ''));
+    return {
+      t: el.getAttribute('data-t'),
+      visible: box(el.querySelector('.kvr-academy-appbar-visible')!.getBoundingClientRect()),
+      name: {
+        text: name.textContent,
+        cut: name.scrollHeight > name.clientHeight + 1 || name.scrollWidth > name.clientWidth + 1,
+        box: textBox(name),
+      },
+      title: textBox(el.querySelector('h1')!),
+      follow: follow ? box(follow.getBoundingClientRect()) : null,
+      icons: ['返回', '搜索', '分享'].map(button),
+    };
+  });
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return (
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5
+  );
+}
+
+/** Scrolls the academy's posts to `top` and waits for the top bar to show `t`. */
+async function scrollAcademy(page: Page, top: number, t: string): Promise<void> {
+  await page.locator('.kvr-refresh-scroll').evaluate((el, y) => (el.scrollTop = y), top);
+  await expect(page.getByTestId('academy-appbar')).toHaveAttribute('data-t', t);
+}
+
+test("the academy keeps its name whole and its top bar's controls apart at 200 % text", async ({ page }) => {
+  await page.goto(ACADEMY);
+  const bar = page.getByTestId('academy-appbar');
+  await expect(bar.getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect(page.getByTestId(/-cell$/).first()).toBeVisible();
+
+  // Expanded: the whole name, and the name, the follow button and the icons each in a place of its own.
+  const open = await academyBar(bar);
+  expect(open.name.text).toBe('心内科学院');
+  expect(open.name.cut, 'the name is cut').toBe(false);
+  const drawn = [open.name.box, open.follow!, ...open.icons];
+  for (const [i, a] of drawn.entries())
+    for (const b of drawn.slice(i + 1))
+      expect(overlaps(a, b), `${JSON.stringify(a)} / ${JSON.stringify(b)}`).toBe(false);
+  for (const b of drawn) expect(b.bottom, 'inside the bar').toBeLessThanOrEqual(open.visible.bottom);
+  // Their hit areas meet at most.
+  expect(await probe(page)).toEqual({ shortfalls: [], stolen: [] });
+  await expectNoSidewaysScroll(page);
+
+  // Collapsed: the title's line stays inside the bar, clear of the icons and of the tabs pinned under it.
+  await scrollAcademy(page, 2000, '0.00');
+  const shut = await academyBar(bar);
+  const tabs = await page.getByTestId('academy-tabs').boundingBox();
+  expect(shut.title.top).toBeGreaterThanOrEqual(shut.visible.top);
+  expect(shut.title.bottom).toBeLessThanOrEqual(shut.visible.bottom);
+  for (const icon of shut.icons) {
+    expect(overlaps(shut.title, icon), 'the title runs under an icon').toBe(false);
+    expect(icon.bottom - icon.top).toBe(44);
+  }
+  expect(tabs!.y).toBeGreaterThanOrEqual(shut.visible.bottom - 0.5);
+
+  // And open again at the top.
+  await scrollAcademy(page, 0, '1.00');
+  expect((await academyBar(bar)).visible).toEqual(open.visible);
+});
 
 test('the hot academy list keeps every academy name whole at 200 % text', async ({ page }) => {
   await page.goto('/?route=hot_academy_list');
@@ -131,6 +229,41 @@ test.describe('at the default text size', () => {
         document.documentElement.style.fontSize = '';
       });
     });
+  });
+
+  test("the academy's top bar draws as before: 132 high expanded, 44 collapsed, the follow button beside the name", async ({
+    page,
+  }) => {
+    await page.goto(ACADEMY);
+    const bar = page.getByTestId('academy-appbar');
+    await expect(bar.getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect(page.getByTestId(/-cell$/).first()).toBeVisible();
+    const open = await academyBar(bar);
+    expect(open.visible).toEqual({ left: 0, right: 375, top: 0, bottom: 132 });
+    // The info row 12 above the bottom, avatar, name and follow button on one line.
+    const row = await bar.getByTestId('academy-info').boundingBox();
+    expect(row).toEqual({ x: 20, y: 132 - 12 - 62, width: 375 - 40 - 72, height: 62 });
+    expect(open.follow).toEqual({
+      left: 375 - 20 - 72,
+      right: 375 - 20,
+      top: expect.any(Number),
+      bottom: expect.any(Number),
+    });
+    expect((open.follow!.top + open.follow!.bottom) / 2).toBeCloseTo(row!.y + 31, 0);
+    expect(open.icons.map((b) => [b.left, b.top, b.bottom])).toEqual([
+      [10, 6, 50],
+      [375 - 10 - 88, 6, 50],
+      [375 - 10 - 44, 6, 50],
+    ]);
+
+    // Half-way the info row fades and the bar is 88 high; collapsed it is 44 with the tabs under it.
+    await scrollAcademy(page, 44, '0.50');
+    expect((await academyBar(bar)).visible.bottom).toBe(88);
+    await scrollAcademy(page, 2000, '0.00');
+    const shut = await academyBar(bar);
+    expect(shut.visible).toEqual({ left: 0, right: 375, top: 0, bottom: 44 });
+    expect((await page.getByTestId('academy-tabs').boundingBox())!.y).toBe(44);
+    expect((shut.title.top + shut.title.bottom) / 2).toBeCloseTo(28, 0);
   });
 
   test('the search screen draws its hint and spread tabs as before', async ({ page }) => {

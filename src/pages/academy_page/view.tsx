@@ -13,9 +13,10 @@ import {
   TabBarWidget,
 } from '#/widgets';
 import { statusBarHeight } from '#/widgets/device';
+import { textScale } from '#/platform/text_size';
 import { ProblemScreen } from '#/pages/shared/problem_view';
 import { AcademyActionCreator } from './action';
-import { COLLAPSED_HEIGHT } from './components/academy_appbar_component/layout';
+import { appbarExtents } from './components/academy_appbar_component/layout';
 import type { AcademyState } from './state';
 import { showsSubTabBar, showsTabBar, tabBarTitles } from './tab_model';
 import './academy_page.css';
@@ -106,7 +107,7 @@ function listPanel(state: AcademyState): { id: string; labelledBy: string } | un
 }
 
 function header(state: AcademyState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  const pinTop = COLLAPSED_HEIGHT + statusBarHeight();
+  const pinTop = appbarExtents(textScale()).collapsed + statusBarHeight();
   return (
     <>
       {viewService.buildComponent(AcademyActionCreator.appbar)}

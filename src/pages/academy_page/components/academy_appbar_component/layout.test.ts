@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appbarLayout, directAccessUrl } from './layout';
+import { appbarExtents, appbarLayout, directAccessUrl } from './layout';
 
 describe('the collapsing header', () => {
   it.each([
@@ -16,6 +16,30 @@ describe('the collapsing header', () => {
     expect(l.topColor).toBe(color);
     expect(l.bottomSpace).toBeCloseTo(12 * t);
     expect(l.showsTrainButton).toBe(train);
+  });
+});
+
+describe('the header at a larger text size', () => {
+  it.each([
+    // text scale, info row height → expanded, collapsed, top row
+    [1, 0, 132, 44, 56],
+    [1, 70, 132, 44, 56],
+    [0.8, 62, 132, 44, 56],
+    [2, 62, 158.1, 70.1, 82.1],
+    [2, 148, 224, 70.1, 82.1],
+  ])('at %s times the text with a %i high info row', (scale, info, expanded, collapsed, row) => {
+    const e = appbarExtents(scale, info);
+    expect(e.expanded).toBeCloseTo(expanded);
+    expect(e.collapsed).toBeCloseTo(collapsed);
+    expect(e.row).toBeCloseTo(row);
+  });
+
+  it('collapses over the whole difference of its heights', () => {
+    const e = appbarExtents(2, 148);
+    const range = e.expanded - e.collapsed;
+    expect(appbarLayout(range / 2, 20, e).t).toBeCloseTo(0.5);
+    expect(appbarLayout(range / 2, 20, e).height).toBeCloseTo(e.expanded + 20 - range / 2);
+    expect(appbarLayout(range + 30, 20, e)).toMatchObject({ t: 0, height: e.collapsed + 20 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PlatformUtil } from '#/common/platform_util';
 import { formatCount } from '#/common/utils/format_count';
 import { transformUrl } from '#/api/image_url_util';
@@ -8,9 +8,9 @@ import { assetUrl, buttonGradientView, Images, NetworkImage, useShrinkOffset } f
 import { statusBarHeight } from '#/widgets/device';
 import { AcademyActionCreator } from '../../action';
 import { AcademyAppbarActionCreator } from './action';
-import { appbarLayout, COLLAPSED_HEIGHT, EXPANDED_HEIGHT, SHRINK_RANGE } from './layout';
+import { appbarExtents, appbarLayout } from './layout';
 import type { AcademyAppbarState } from './state';
-import { rem } from '#/platform/text_size';
+import { rem, textScale } from '#/platform/text_size';
 
 function IconButton({
   icon,
@@ -28,22 +28,36 @@ function IconButton({
   );
 }
 
+/** The follow button's width at the default text size; a wider one goes under the name. */
+const FOLLOW_WIDTH = 72;
+
 function InfoRow({
   state,
   dispatch,
   t,
+  rowRef,
 }: {
   readonly state: AcademyAppbarState;
   readonly dispatch: Dispatch;
   readonly t: number;
+  readonly rowRef: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const group = state.group;
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
   const meadowcare = PlatformUtil.isMeadowcare();
+  const follows = group != null && state.isShowFocus;
+  // The name is at most the screen less the avatar and the follow button beside it. The follow
+  // button, when larger text makes it wider than that, goes under the name, which then has the
+  // row's width.
+  const nameWidth = follows ? `max(${width - 198}px, calc(100% - 86px))` : width - 198;
   // The row opens the introduction; the follow button beside it is a control of its own, not
   // one nested in the row's.
   return (
-    <div className="kvr-academy-info" style={{ opacity: t, pointerEvents: t > 0 ? undefined : 'none' }}>
+    <div
+      ref={rowRef}
+      className="kvr-academy-info"
+      style={{ opacity: t, pointerEvents: t > 0 ? undefined : 'none' }}
+    >
       <div
         data-testid="academy-info"
         role={meadowcare ? undefined : 'button'}
@@ -53,7 +67,13 @@ function InfoRow({
         onKeyDown={(e) => {
           if (e.key === 'Enter') dispatch(AcademyAppbarActionCreator.onIntro());
         }}
-        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, alignSelf: 'stretch' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flex: `1 1 calc(100% - ${FOLLOW_WIDTH + 0.5}px)`,
+          minWidth: 0,
+          alignSelf: 'stretch',
+        }}
       >
         <NetworkImage
           src={transformUrl(group?.headImage, 62, 62)}
@@ -61,7 +81,7 @@ function InfoRow({
           height={62}
           className="kvr-academy-avatar"
         />
-        <div className="kvr-academy-info-text" style={{ maxWidth: width - 198 }}>
+        <div className="kvr-academy-info-text" style={{ maxWidth: nameWidth }}>
           <div className="kvr-academy-name">{group?.groupName ?? ''}</div>
           <div className="kvr-academy-counts" style={{ visibility: group ? undefined : 'hidden' }}>
             <img src={assetUrl(Images.focusList)} alt="成员" width={16} height={16} />
@@ -77,7 +97,7 @@ function InfoRow({
           </div>
         </div>
       </div>
-      {group && state.isShowFocus ? (
+      {follows ? (
         <div className="kvr-academy-follow">
           {buttonGradientView(
             group.isJoined === true,
@@ -90,7 +110,25 @@ function InfoRow({
   );
 }
 
-/** The pinned header: it takes its expanded height in the page's scroll and shrinks to the collapsed one. */
+/** The info row's height as drawn, followed as it changes (a name loaded, the text size). */
+function useHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
+/**
+ * The pinned header: it takes its expanded height in the page's scroll and shrinks to the collapsed
+ * one. Both grow with the text size, so that the title and the info row keep their lines.
+ */
 function AcademyAppbar({
   state,
   dispatch,
@@ -100,8 +138,11 @@ function AcademyAppbar({
 }): ReactNode {
   const top = statusBarHeight();
   const box = useRef<HTMLDivElement>(null);
-  const shrink = useShrinkOffset(box, SHRINK_RANGE, 0);
-  const l = appbarLayout(shrink, top);
+  const info = useRef<HTMLDivElement>(null);
+  const extents = appbarExtents(textScale(), useHeight(info));
+  const range = extents.expanded - extents.collapsed;
+  const shrink = useShrinkOffset(box, range, 0);
+  const l = appbarLayout(shrink, top, extents);
   const meadowcare = PlatformUtil.isMeadowcare();
   return (
     <div
@@ -109,22 +150,22 @@ function AcademyAppbar({
       className="kvr-academy-appbar"
       data-testid="academy-appbar"
       data-t={l.t.toFixed(2)}
-      style={{ height: EXPANDED_HEIGHT + top, top: -SHRINK_RANGE }}
+      style={{ height: extents.expanded + top, top: -range }}
     >
       <div
         className="kvr-academy-appbar-visible"
         style={{
           top: shrink,
           height: l.height,
-          minHeight: COLLAPSED_HEIGHT + top,
+          minHeight: extents.collapsed + top,
           background: `linear-gradient(to bottom, ${l.topColor}, #fff)`,
         }}
       >
         <div className="kvr-academy-appbar-body">
-          <InfoRow state={state} dispatch={dispatch} t={l.t} />
+          <InfoRow state={state} dispatch={dispatch} t={l.t} rowRef={info} />
           <div style={{ height: l.bottomSpace, flexShrink: 0 }} />
         </div>
-        <div className="kvr-academy-toprow" style={{ top }}>
+        <div className="kvr-academy-toprow" style={{ top, height: extents.row }}>
           {meadowcare ? null : (
             <IconButton icon={Images.back} label="返回" onTap={() => void WrapperNavigator.of().pop()} />
           )}
