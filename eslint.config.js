@@ -8,8 +8,8 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { readdirSync } from 'node:fs';
 
 // The layers of src/, bottom to top: a file imports only its own layer or a lower one. The files
-// at the top of src/ (app.tsx, main.tsx, ensure_config.ts) sit above every layer. ARCHITECTURE.md
-// draws the same order.
+// at the top of src/ (app.tsx, main.tsx, start_app.tsx, ensure_config.ts) sit above every layer.
+// ARCHITECTURE.md draws the same order.
 const LAYERS = [
   ['platform'],
   ['common'],

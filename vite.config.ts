@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { rmSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Vite copies public/ into every build; the MSW worker and the demo videos belong only to the mock build.
@@ -17,6 +17,55 @@ function dropMswWorker(mode: string): Plugin {
       if (mode === 'mock') return;
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
       rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
+// Start-up runs in two scripts: the entry (the bridge, the identity, home's first requests) and a
+// second one with the screens and React, which the entry imports once those requests are sent. The
+// page fetches the second script, what it imports and its style sheets from the start, alongside
+// the entry, so that nothing waits for a file the entry asks for.
+const SECOND_SCRIPT = '/src/start_app.tsx';
+
+function preloadSecondScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-second-script',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out);
+        const entry = [...chunks.values()].find((c) => c.isEntry);
+        const second = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(SECOND_SCRIPT));
+        if (!entry || !second) throw new Error(`no chunk for ${SECOND_SCRIPT}`);
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        const scripts: Rolldown.OutputChunk[] = [];
+        const queue = [second];
+        while (queue.length) {
+          const chunk = queue.shift()!;
+          if (loaded.has(chunk.fileName)) continue;
+          loaded.add(chunk.fileName);
+          scripts.push(chunk);
+          for (const name of chunk.imports) queue.push(chunks.get(name)!);
+        }
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        });
+        return [
+          ...scripts.flatMap((c) =>
+            [...(c.viteMetadata?.importedCss ?? [])].map((f) => link('stylesheet', f)),
+          ),
+          ...scripts.map((c) => link('modulepreload', c.fileName)),
+        ];
+      },
     },
   };
 }
@@ -43,7 +92,7 @@ function inlineAsset(file: string): boolean | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropMswWorker(mode)],
+  plugins: [react(), dropMswWorker(mode), preloadSecondScript()],
   resolve: {
     alias: [
       { find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },

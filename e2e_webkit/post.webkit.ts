@@ -18,6 +18,8 @@ const FIELD = 'textarea[aria-label="评论内容"]';
 
 it('a post opened from home takes a like', async () => {
   await page.openRoute('home');
+  // The tab bar settles once home's first answers are drawn (a cell of the feed shown first).
+  await page.find('.kvr-home-tabs [data-tab-page]:not([inert]) [data-testid$="-cell"]');
   await page.selectTab('[role="tab"]', '热门帖子');
   // The feed may still move as its rows are measured: the click goes to the cell itself.
   await page.clickInPage('.kvr-home-tabs [data-tab-page]:not([inert]) [data-testid="article-text-cell"]');

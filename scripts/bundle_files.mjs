@@ -28,7 +28,10 @@ export function withImports(distDir, files, dynamic = false) {
   return [...seen];
 }
 
-/** The entry chunk and everything it imports statically, from dist/index.html. */
+/**
+ * The entry chunk, the scripts index.html preloads (start-up's second script) and everything they
+ * import statically, from dist/index.html.
+ */
 export function initialChunks(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const start = [];

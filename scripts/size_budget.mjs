@@ -9,7 +9,10 @@ import { gzipBytes, initialChunks, totalGzipBytes, workerChunks } from './bundle
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
-/** The entry chunk and its static imports: what runs before home can draw its first cell. */
+/**
+ * The entry chunk, the start-up script index.html preloads for it and their static imports: what runs
+ * before home can draw its first cell.
+ */
 const PAGE_BUDGET = 140_000;
 /** The worker's scripts as they were when the budget was set (67,056 bytes), and the room given. */
 const WORKER_BASELINE = 67_056;

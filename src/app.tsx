@@ -24,7 +24,7 @@ import { ErrorRetryView } from '#/widgets/status_views';
 import { ToastHost } from '#/widgets/toast/toast';
 import './app.css';
 import { rem } from '#/platform/text_size';
-import { readRouteArguments } from '#/flows/route_arguments';
+import { readRouteArguments, type RouteName } from '#/flows/route_arguments';
 
 /** Extra pages a development build may add (fixtures and galleries); production passes none. */
 export type ExtraRoutes = Record<string, (settings: RouteSettings) => ReactNode>;
@@ -53,26 +53,26 @@ const loadBlankDefaultPage = () =>
   import('./pages/blank_default_page/page').then((m) => new m.BlankDefaultPage());
 
 /**
- * The route table, in its fixed order: route name → the maker of its page. A screen that is not
- * built yet has no page here; its route opens home, as a name outside the table does.
+ * The route table, in its fixed order: route name → the maker of its page. Every route has its
+ * page; a name outside the table opens home.
  */
-const routeTable: ReadonlyArray<readonly [string, PageLoader | null]> = [
-  [Routers.home, () => new HomePage()],
-  [Routers.hotAcade, loadHotAcademyListPage],
-  [Routers.miniCourse, loadMiniCoursePage],
-  [Routers.acadeMy, loadAcademyPage],
-  [Routers.acadeMySearch, loadAcademySearchPage],
-  [Routers.acadeIntro, loadAcademyIntroPage],
-  [Routers.person, loadPersonPage],
-  [Routers.search, loadSearchPage],
-  [Routers.article, loadArticlePage],
-  [Routers.videoArticle, loadArticlePage],
-  [Routers.comment, loadCommentsPage],
-  [Routers.publishDoc, loadPublicDocPage],
-  [Routers.personSearch, loadPersonSearchPage],
-  [Routers.reward, loadRewardPage],
-  [Routers.blankDefault, loadBlankDefaultPage],
-];
+const routeTable: { readonly [N in RouteName]: PageLoader } = {
+  [Routers.home]: () => new HomePage(),
+  [Routers.hotAcade]: loadHotAcademyListPage,
+  [Routers.miniCourse]: loadMiniCoursePage,
+  [Routers.acadeMy]: loadAcademyPage,
+  [Routers.acadeMySearch]: loadAcademySearchPage,
+  [Routers.acadeIntro]: loadAcademyIntroPage,
+  [Routers.person]: loadPersonPage,
+  [Routers.search]: loadSearchPage,
+  [Routers.article]: loadArticlePage,
+  [Routers.videoArticle]: loadArticlePage,
+  [Routers.comment]: loadCommentsPage,
+  [Routers.publishDoc]: loadPublicDocPage,
+  [Routers.personSearch]: loadPersonSearchPage,
+  [Routers.reward]: loadRewardPage,
+  [Routers.blankDefault]: loadBlankDefaultPage,
+};
 
 /**
  * Marks a promise as React marks one it has seen settle, so that `use` of it in a later render
@@ -168,7 +168,7 @@ let routes: Map<string, RouteEntry> | null = null;
 export function getRoutes(): ReadonlyMap<string, RouteEntry> {
   if (!routes) {
     routes = new Map();
-    for (const [name, load] of routeTable) if (load) routes.set(name, new RouteEntry(name, load));
+    for (const [name, load] of Object.entries(routeTable)) routes.set(name, new RouteEntry(name, load));
   }
   return routes;
 }
@@ -306,13 +306,6 @@ export function createRouteFactory(extra: ExtraRoutes = {}): RouteFactory {
     if (dev) return { build: () => <ExtraPage make={dev} settings={settings} />, animated: true };
     return { build: () => buildHome(settings), animated: false };
   };
-}
-
-/** Whether the route factory opens home for `name` (home's own name, or a name it does not know). */
-export function opensHome(name: string, extra: ExtraRoutes = {}): boolean {
-  const entry = getRoutes().get(name);
-  if (entry) return entry.name === Routers.home;
-  return !new Map(Object.entries(extra)).has(name);
 }
 
 /** A development page, built inside the page error boundary like every other page. */

@@ -1,14 +1,18 @@
 import '#/platform/sqlite/start_worker';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createRouteFactory, MyApp, opensHome, prefetchWhenIdle, type ExtraRoutes } from './app';
-import { sendFirstRequests } from '#/pages/home_page';
 import { hookDebugPrint } from '#/common/utils/debug_print';
 import { SqlManager } from '#/db';
+import { opensHome } from '#/flows/route_arguments';
+import { sendFirstRequests } from '#/pages/home_page/first_requests';
+import { initialRouteFromUrl } from '#/platform/navigation';
+import type { ExtraRoutes } from './app';
 import { ensureConfig } from './ensure_config';
-import { initialRouteFromUrl, navigationContainer } from '#/platform/navigation';
 
-/** The module's entry: start-up in its fixed order, then the root view. */
+/**
+ * The module's entry: start-up in its fixed order, then the root view. This first script holds
+ * only what runs before home's first requests leave (the bridge, the identity, the HTTP client);
+ * the screens and React come in a second one, which index.html fetches alongside, and which is run
+ * once those requests are on their way.
+ */
 async function main(): Promise<void> {
   hookDebugPrint();
   // Open the database on the worker started above, so that the table check of start-up does not
@@ -22,20 +26,12 @@ async function main(): Promise<void> {
   }
   await ensureConfig();
 
-  navigationContainer.setRouteFactory(createRouteFactory(extraRoutes));
   const first = initialRouteFromUrl(location.search);
   // Home's first requests leave now, with the identity just in; the screen, built next, takes
   // their answers.
-  if (opensHome(first.name, extraRoutes)) sendFirstRequests();
-  void navigationContainer.push(first.name, first.arguments);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('missing #root');
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  prefetchWhenIdle();
+  if (opensHome(first.name, Object.keys(extraRoutes))) sendFirstRequests();
+  const { startApp } = await import('./start_app');
+  startApp(first, extraRoutes);
 }
 
 void main();

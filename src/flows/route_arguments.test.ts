@@ -3,7 +3,7 @@ import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { Group } from '#/models/group';
 import { Reward } from '#/models/reward';
 import { UserInfo } from '#/models/user_info';
-import { readRouteArguments } from './route_arguments';
+import { opensHome, readRouteArguments } from './route_arguments';
 import { Routers } from './routers';
 
 const group = Group.fromJson({ groupUid: 'g1', groupName: '心内科学院' });
@@ -82,3 +82,17 @@ export function pushesTheTableRefuses(nav: WrapperNavigator): void {
   // @ts-expect-error links open only the module's routes
   Routers.open('group', { groupUid: 'g1' }, false);
 }
+
+describe('opensHome', () => {
+  it.each([
+    ['home', [], true],
+    ['article', [], false],
+    ['blank_default', [], false],
+    ['no_such_route', [], true],
+    ['__proto__', [], true],
+    ['dev_second', ['dev_second'], false],
+    ['dev_second', [], true],
+  ])('%s with the extra pages %j: %s', (name, extra, home) => {
+    expect(opensHome(name, extra)).toBe(home);
+  });
+});

@@ -179,6 +179,15 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 /**
+ * Whether the route factory opens home for `name`: home's own name, or a name that is no route and
+ * none of `extraNames` (the pages a development build adds). Every route has its page.
+ */
+export function opensHome(name: string, extraNames: Iterable<string> = []): boolean {
+  if (isRouteName(name)) return name === 'home';
+  return !new Set(extraNames).has(name);
+}
+
+/**
  * The arguments of route `name` as its page reads them: the keys of the table only, each read by
  * its type. Any other name gets no arguments.
  */

@@ -1,4 +1,3 @@
-import { Net } from '#/api/net';
 import { DefaultCatch, NetErrorHandler } from '#/api/net_error_handler';
 import { ChannelPlugin } from '#/flows/channel_plugin';
 import { Event } from '#/flows/tracking_event';
@@ -130,25 +129,6 @@ function _onInit(_action: unknown, ctx: Ctx): void {
   ctx.onDispose(() => login.cancel());
 
   Event.page_view.track({ page: HOME_PAGE_NAME });
-}
-
-/**
- * Sends the first requests of home's first load, in its order (those of `_initData`, at the first
- * page of each list), before the screen is built: start-up calls it once the identity is in, and
- * the first load then takes their answers (`NetClient.sendEarly`).
- */
-export function sendFirstRequests(): void {
-  const pageIndex = 1;
-  Net().sendEarly(() => {
-    for (const request of [
-      QuanService.showBZ(),
-      GatewayService.getHotGroupList(pageIndex),
-      GatewayService.getGroupHot(pageIndex),
-      GatewayService.getVideoFeatured(pageIndex),
-      GatewayService.getWatchList(pageIndex),
-    ])
-      request.catch(() => undefined);
-  });
 }
 
 /**

@@ -15,7 +15,7 @@ import { LoadStatus } from '#/platform/controllers';
 import { broadcast } from '#/platform/screen';
 import { endScreenTest, latestState, startScreenTest } from '#/test/screen_test';
 import { HomeActionCreator } from './action';
-import { sendFirstRequests } from './effect';
+import { sendFirstRequests } from './first_requests';
 import { HomePage } from './page';
 import { HomeState } from './state';
 import { OFFLINE_TEXT } from '#/api/net';
