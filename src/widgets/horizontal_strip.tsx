@@ -1,5 +1,5 @@
-import { useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Virtualizer, type CustomItemComponentProps } from 'virtua';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { VirtualRows } from '#/platform/refresh';
 
 export interface HorizontalStripProps {
   readonly itemCount: number;
@@ -32,7 +32,6 @@ export function HorizontalStrip({
   style,
 }: HorizontalStripProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const data = useMemo(() => ({ length: itemCount }), [itemCount]);
   const virtual = canVirtualize();
   return (
     <div
@@ -49,16 +48,16 @@ export function HorizontalStrip({
       }}
     >
       {virtual ? (
-        <Virtualizer
+        <VirtualRows
           horizontal
-          data={data}
+          count={itemCount}
           scrollRef={scroller}
+          startMargin={0}
           itemSize={itemWidth}
           bufferSize={2 * itemWidth}
-          item={StripItem}
-        >
-          {(_: undefined, index: number) => <div key={index}>{itemBuilder(index)}</div>}
-        </Virtualizer>
+          itemStyle={STRIP_ITEM}
+          renderItem={(index) => <div key={index}>{itemBuilder(index)}</div>}
+        />
       ) : (
         Array.from({ length: itemCount }, (_, index) => <div key={index}>{itemBuilder(index)}</div>)
       )}
@@ -67,10 +66,4 @@ export function HorizontalStrip({
 }
 
 /** One item's box: as high as the strip, as wide as its content. */
-function StripItem({ style, children, ref }: CustomItemComponentProps): ReactElement {
-  return (
-    <div ref={ref} style={{ ...style, height: '100%', display: 'flex', alignItems: 'flex-start' }}>
-      {children}
-    </div>
-  );
-}
+const STRIP_ITEM: CSSProperties = { height: '100%', display: 'flex', alignItems: 'flex-start' };

@@ -2,7 +2,7 @@
 // (`cellDatas`, `items`, `list`…) and names the item type of an entry; the rest is here.
 import type { ArticleProp } from '#/models/cell_states';
 import { replaceAt, type ListSource } from '#/platform/screen';
-import { postCellType } from './post_list_adapter';
+import { postCellSizeKey, postCellType } from './post_list_adapter';
 
 /**
  * A list state over one array of item states. A subclass says where the array is (`listItems`,
@@ -40,5 +40,9 @@ export abstract class ArrayListSource<T extends object> implements ListSource {
 export abstract class PostListSource<C extends ArticleProp = ArticleProp> extends ArrayListSource<C> {
   getItemType(index: number): string {
     return postCellType(this.getItemData(index));
+  }
+
+  getItemSizeKey(index: number): string | undefined {
+    return postCellSizeKey(this.getItemData(index));
   }
 }

@@ -1,5 +1,15 @@
 import type { ArticleProp } from '#/models/cell_states';
 import { ArticleType } from '#/models/article';
+import type { Reward } from '#/models/reward';
+import { visibleText } from '#/common/utils/text_util';
+import { viewportWidth } from '#/platform/device/viewport';
+import { measureTextWidth } from '#/platform/text_measure';
+import {
+  bigCellTitle,
+  richCellTitle,
+  richRewardLabel,
+  textCellTitle,
+} from '#/pages/home_page/components/cell_common/cell_rules';
 import { Adapter } from '#/platform/screen';
 import { ArticleCellComponent } from '#/pages/home_page/components/article_cell_component';
 import { ImageAudioCellComponent } from '#/pages/home_page/components/image_audio_cell_component';
@@ -22,6 +32,48 @@ export function postCellType(cell: ArticleProp | undefined): PostCellType {
       return PostCellType.rich;
     default:
       return PostCellType.text;
+  }
+}
+
+/** The title's lines in a box `width` wide (the cells clamp it at two). */
+function titleLines(title: string, width: number): number {
+  if (title === '') return 0;
+  return measureTextWidth(visibleText(title, 1), { fontSize: 16 }) <= width ? 1 : 2;
+}
+
+/**
+ * What decides the height of `cell`'s post cell: its kind, the lines of its title, the rows that
+ * only some posts have (the reward label, a live post's speaker line). The pictures and the counts
+ * row have fixed heights.
+ */
+export function postCellSizeKey(cell: ArticleProp | undefined): string | undefined {
+  if (!cell) return undefined;
+  const width = viewportWidth();
+  // A changed cell is a new object, except that a reward is set on the old one too before it is
+  // replaced: the key is kept with the cell and its reward.
+  const known = sizeKeys.get(cell);
+  if (known?.width === width && known.reward === cell.reward) return known.key;
+  const key = sizeKeyOf(cell, width);
+  sizeKeys.set(cell, { width, reward: cell.reward, key });
+  return key;
+}
+
+const sizeKeys = new WeakMap<ArticleProp, { width: number; reward: Reward | null; key: string }>();
+
+function sizeKeyOf(cell: ArticleProp, width: number): string {
+  const { article } = cell;
+  const type = postCellType(cell);
+  switch (type) {
+    case PostCellType.bigPic:
+      return `${type}|${titleLines(bigCellTitle(article), width - 40)}|${cell.reward ? 1 : 0}`;
+    case PostCellType.rich: {
+      // The title sits beside the cover (38 % of the width, 12 px from it).
+      const side = width - 40 - Math.round(width * 0.38) - 12;
+      const lines = titleLines(richCellTitle(article), side);
+      return `${type}|${lines}|${article.roomId != null ? 1 : 0}|${richRewardLabel(cell.reward) ? 1 : 0}`;
+    }
+    default:
+      return `${type}|${titleLines(textCellTitle(article), width - 40)}|${cell.reward ? 1 : 0}`;
   }
 }
 

@@ -16,3 +16,4 @@ export {
   type RefreshHeaderProps,
 } from './refresh_configuration';
 export { RefreshList, type RefreshListProps } from './refresh_list';
+export { VirtualRows, type VirtualRowsHandle, type VirtualRowsProps } from './virtual_rows';

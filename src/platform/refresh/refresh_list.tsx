@@ -3,14 +3,13 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Virtualizer, type CacheSnapshot, type VirtualizerHandle } from 'virtua';
+import type { CacheSnapshot } from 'virtua';
 import {
   LoadStatus,
   RefreshStatus,
@@ -21,6 +20,8 @@ import {
 import { usePageStorage } from '#/platform/screen';
 import { choosePullMode, footerPlacement, isFull, reachesLoadMore, type PullMode } from './pull_rules';
 import { useRefreshConfig } from './refresh_configuration';
+import { RowSizes } from './row_sizes';
+import { VirtualRows, type VirtualRowsHandle } from './virtual_rows';
 
 export interface RefreshListProps {
   readonly controller: RefreshController;
@@ -31,9 +32,18 @@ export interface RefreshListProps {
   readonly onRefresh?: () => void;
   readonly onLoading?: () => void;
   /** The items; `viewService.buildAdapter()` fits here. */
-  readonly adapter?: { readonly itemCount: number; itemBuilder(index: number): ReactNode };
+  readonly adapter?: {
+    readonly itemCount: number;
+    itemBuilder(index: number): ReactNode;
+    itemSizeKey?(index: number): string | undefined;
+  };
   readonly itemCount?: number;
   readonly itemBuilder?: (index: number) => ReactNode;
+  /**
+   * What decides an item's height: items of one key are drawn at the height the last one was
+   * measured at, before they are measured themselves.
+   */
+  readonly itemSizeKey?: (index: number) => string | undefined;
   /**
    * Content above the items, scrolling with them. Its elements sit directly in the list's content,
    * so `position: sticky` in it stays pinned while the items scroll under it.
@@ -134,7 +144,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const content = useRef<HTMLDivElement>(null);
   const marker = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
-  const virtualizer = useRef<VirtualizerHandle>(null);
+  const virtualizer = useRef<VirtualRowsHandle>(null);
   const suppressClick = useRef(false);
   const [pull, setPull] = useState<{ mode: PullMode; distance: number }>({ mode: 'none', distance: 0 });
   const [full, setFull] = useState(false);
@@ -356,7 +366,6 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const contentShift = (follow ? headerOffset : 0) - pullUpOffset;
 
   const count = Math.max(0, itemCount);
-  const data = useMemo(() => ({ length: count }), [count]);
   useLayoutEffect(() => {
     if (canVirtualize()) scheduleMeasure();
   }, [count, scheduleMeasure]);
@@ -366,17 +375,20 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const source = props.adapter ?? props.itemBuilder;
   const renderItem = (index: number): ReactElement =>
     rows.row(source, index, () => itemBuilder?.(index) ?? null);
+  const [sizes] = useState(() => new RowSizes());
+  sizes.use(source, props.adapter?.itemSizeKey ? props.adapter : props.itemSizeKey);
   const items = canVirtualize() ? (
-    <Virtualizer
+    <VirtualRows
       ref={virtualizer}
-      data={data}
+      count={count}
+      renderItem={renderItem}
       scrollRef={scroller}
       startMargin={startMargin}
       cache={stored && stored.count === count ? stored.cache : undefined}
+      estimate={sizes.estimate}
+      onMeasured={sizes.measured}
       onResize={scheduleMeasure}
-    >
-      {(_: undefined, index: number) => renderItem(index)}
-    </Virtualizer>
+    />
   ) : (
     Array.from({ length: count }, (_, index) => renderItem(index))
   );

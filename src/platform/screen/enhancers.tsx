@@ -53,6 +53,15 @@ export const safetyAdapter: AdapterMiddleware = (owner) => (next) => (state) => 
         return '';
       }
     },
+    itemSizeKey:
+      adapter.itemSizeKey &&
+      ((index) => {
+        try {
+          return adapter.itemSizeKey?.(index);
+        } catch {
+          return undefined;
+        }
+      }),
     itemBuilder: (index) => {
       let item: ReactNode;
       try {

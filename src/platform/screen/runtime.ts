@@ -206,6 +206,7 @@ export abstract class Node {
     return {
       itemCount: source.itemCount ?? 0,
       itemType: (index) => source.getItemType(index),
+      itemSizeKey: source.getItemSizeKey && ((index) => source.getItemSizeKey?.(index)),
       itemBuilder: (index) => {
         const def = adapter.types[source.getItemType(index)];
         if (!def) return null;

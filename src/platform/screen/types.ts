@@ -56,6 +56,8 @@ export interface ListAdapter {
   readonly itemCount: number;
   itemType(index: number): string;
   itemBuilder(index: number): ReactNode;
+  /** What decides the item's height (see `ListSource.getItemSizeKey`). */
+  itemSizeKey?(index: number): string | undefined;
 }
 
 /**
@@ -67,6 +69,12 @@ export interface ListSource {
   getItemType(index: number): string;
   getItemData(index: number): object;
   setItemData(index: number, data: object): void;
+  /**
+   * Optional: a text that is the same for two items exactly when they are drawn at the same height
+   * (their kind, their lines of text…). A list draws an item at the height it measured one of the
+   * same key at, before measuring it.
+   */
+  getItemSizeKey?(index: number): string | undefined;
 }
 
 /** Cuts a component's state out of its parent's state and writes it back. */

@@ -1,0 +1,304 @@
+// The list's virtualiser: virtua's list store, layout and scroll driver (its framework-free core),
+// drawn by a component of our own. Virtua's own React component takes one size for every item it
+// has not measured; this one also takes a size for each item (`estimate`) where the list knows one,
+// so an item that mounts at the size it was given costs no second render and no scroll correction.
+import {
+  memo,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { flushSync } from 'react-dom';
+import {
+  ACTION_ITEMS_LENGTH_CHANGE,
+  ACTION_START_OFFSET_CHANGE,
+  createContainerDriver,
+  createListLayout,
+  createVirtualStore,
+  UPDATE_SIZE_EVENT,
+  UPDATE_VIRTUAL_STATE,
+} from 'virtua/unstable_core';
+import type { CacheSnapshot } from 'virtua';
+
+/** What the list asks of virtua's list layout. */
+interface ListLayout {
+  readonly $getItemSize: (index: number) => number;
+  /** Whether the item's size is `size`; without a size, whether it has none yet. */
+  readonly $isSizeEqual: (index: number, size?: number) => boolean;
+  readonly $setItemSizes: (sizes: [index: number, size: number][], viewportSize: number) => void;
+  readonly $snapshot: () => CacheSnapshot;
+}
+
+/** What the list asks of virtua's store. */
+interface VirtualStore {
+  readonly $update: (action: number, value?: unknown, extra?: unknown) => void;
+  readonly $getRange: (bufferSize?: number) => [start: number, end: number];
+  readonly $subscribe: (target: number, listener: (sync?: boolean) => void) => () => void;
+  readonly $getStateVersion: () => number;
+  readonly $getTotalSize: () => number;
+  readonly $getItemOffset: (index: number) => number;
+  readonly $dispose: () => void;
+}
+
+/** What the list asks of virtua's driver of a scrolling element. */
+interface ContainerDriver {
+  readonly $observe: (list: HTMLElement, scroller: HTMLElement) => void;
+  readonly $observeItem: (element: HTMLElement, index: number) => () => void;
+  readonly $effect: () => void;
+  readonly $dispose: () => void;
+}
+
+// Virtua's core ships without types: these are the parts of it used here. (Named imports, so that
+// the build leaves out its grids and masonry.)
+const virtua = {
+  createListLayout: createListLayout as (
+    length: number,
+    itemSize?: number,
+    cache?: CacheSnapshot,
+  ) => ListLayout,
+  createVirtualStore: createVirtualStore as (layout: ListLayout) => VirtualStore,
+  createContainerDriver: createContainerDriver as (
+    store: VirtualStore,
+    layout: ListLayout,
+    horizontal: boolean,
+  ) => ContainerDriver,
+  ACTION_ITEMS_LENGTH_CHANGE: ACTION_ITEMS_LENGTH_CHANGE as number,
+  ACTION_START_OFFSET_CHANGE: ACTION_START_OFFSET_CHANGE as number,
+  UPDATE_VIRTUAL_STATE: UPDATE_VIRTUAL_STATE as number,
+  UPDATE_SIZE_EVENT: UPDATE_SIZE_EVENT as number,
+};
+
+export interface VirtualRowsHandle {
+  /** The measured sizes, for `cache` when the list comes back. */
+  readonly cache: CacheSnapshot;
+}
+
+export interface VirtualRowsProps {
+  readonly count: number;
+  readonly renderItem: (index: number) => ReactElement;
+  /** The element that scrolls the rows. */
+  readonly scrollRef: { readonly current: HTMLElement | null };
+  /** The height of what lies above the rows in the scrolling element. */
+  readonly startMargin: number;
+  /** Sizes measured before (the number of items must be the same). */
+  readonly cache?: CacheSnapshot;
+  /** The size an item not yet measured will have, where it is known. */
+  readonly estimate?: (index: number) => number | undefined;
+  /** Each size an item was measured at. */
+  readonly onMeasured?: (index: number, size: number) => void;
+  /** Sizes of items or of the view changed. */
+  readonly onResize?: () => void;
+  /** Items side by side, scrolled sideways. */
+  readonly horizontal?: boolean;
+  /** The size of an item not measured yet (default: from the measured ones). */
+  readonly itemSize?: number;
+  /** How far beyond the view items are drawn, in px (default 200). */
+  readonly bufferSize?: number;
+  /** More style of each item's box. */
+  readonly itemStyle?: CSSProperties;
+  readonly ref?: Ref<VirtualRowsHandle>;
+}
+
+/** Virtua's store, layout and driver of one list, and what the list adds to them. */
+class Machine {
+  readonly layout: ListLayout;
+  readonly store: VirtualStore;
+  readonly driver: ContainerDriver;
+  private readonly setSizes: ListLayout['$setItemSizes'];
+  private onMeasured: VirtualRowsProps['onMeasured'];
+  private onResize: VirtualRowsProps['onResize'];
+  /** The last row of the last render: the items after it are not on the screen. */
+  private drawnEnd = -1;
+  /** The sizes given to items that have not been measured at another size since. */
+  private readonly given = new Map<number, number>();
+
+  constructor(
+    count: number,
+    cache: CacheSnapshot | undefined,
+    itemSize: number | undefined,
+    readonly horizontal: boolean,
+  ) {
+    const base = virtua.createListLayout(count, itemSize, cache);
+    this.setSizes = base.$setItemSizes;
+    // The store writes the sizes it measures through here; each one is passed on to the list.
+    this.layout = {
+      ...base,
+      $setItemSizes: (sizes, viewportSize) => {
+        this.setSizes(sizes, viewportSize);
+        for (const [index] of sizes) this.given.delete(index);
+        const report = this.onMeasured;
+        if (report) for (const [index, size] of sizes) report(index, size);
+      },
+    };
+    this.store = virtua.createVirtualStore(this.layout);
+    this.driver = virtua.createContainerDriver(this.store, this.layout, horizontal);
+  }
+
+  /** The list's latest callbacks. */
+  listen(onMeasured: VirtualRowsProps['onMeasured'], onResize: VirtualRowsProps['onResize']): void {
+    this.onMeasured = onMeasured;
+    this.onResize = onResize;
+  }
+
+  resized(): void {
+    this.onResize?.();
+  }
+
+  /**
+   * The list's length and place for this render, and the sizes of the items not measured yet
+   * where `estimate` knows them: they are drawn at those sizes and measured as any other item.
+   * Only items below the drawn ones take one: their sizes move nothing on the screen.
+   */
+  prepare(count: number, startMargin: number, estimate: VirtualRowsProps['estimate']): void {
+    this.store.$update(virtua.ACTION_ITEMS_LENGTH_CHANGE, count, false);
+    for (const index of this.given.keys()) if (index >= count) this.given.delete(index);
+    this.store.$update(virtua.ACTION_START_OFFSET_CHANGE, startMargin);
+    if (!estimate) return;
+    const sizes: [number, number][] = [];
+    for (let index = this.drawnEnd + 1; index < count; index++) {
+      // A size given before is given again when the item's estimate changed (its data did).
+      const given = this.given.get(index);
+      if (given === undefined && !this.layout.$isSizeEqual(index)) continue;
+      const size = estimate(index);
+      if (size === undefined || size === given) continue;
+      sizes.push([index, size]);
+      this.given.set(index, size);
+    }
+    // No view size: virtua's estimate of the unmeasured items (from measured ones) stays as it is.
+    if (sizes.length > 0) this.setSizes(sizes, 0);
+  }
+
+  /** The rows to draw now. */
+  range(bufferSize: number | undefined): [number, number] {
+    const range = this.store.$getRange(bufferSize);
+    this.drawnEnd = range[1];
+    return range;
+  }
+}
+
+/**
+ * The items near the view of `scrollRef`, each at its place in a box as high as all of them.
+ * Unlike virtua's component, the rows take taps while the list scrolls: a tap just after a fling
+ * opens what it lands on.
+ */
+export function VirtualRows(props: VirtualRowsProps): ReactNode {
+  const { count, renderItem, scrollRef, startMargin, estimate, ref } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [machine] = useState(() => new Machine(count, props.cache, props.itemSize, !!props.horizontal));
+  const { layout, store, driver } = machine;
+  const { onMeasured, onResize } = props;
+  useLayoutEffect(() => machine.listen(onMeasured, onResize), [machine, onMeasured, onResize]);
+  machine.prepare(count, startMargin, estimate);
+
+  const [version, rerender] = useReducer(store.$getStateVersion, undefined, store.$getStateVersion);
+
+  useLayoutEffect(() => {
+    // A change of the visible range found while the browser lays out (a measured size) is drawn
+    // before that frame is painted.
+    const unsubscribe = [
+      store.$subscribe(virtua.UPDATE_VIRTUAL_STATE, (sync) => (sync ? flushSync(rerender) : rerender())),
+      store.$subscribe(virtua.UPDATE_SIZE_EVENT, () => machine.resized()),
+    ];
+    const list = box.current;
+    let live = true;
+    // The scrolling element's ref is set by then.
+    queueMicrotask(() => {
+      if (live && list && scrollRef.current) driver.$observe(list, scrollRef.current);
+    });
+    return () => {
+      live = false;
+      for (const stop of unsubscribe) stop();
+      store.$dispose();
+      driver.$dispose();
+    };
+  }, [machine, store, driver, scrollRef]);
+
+  useLayoutEffect(() => driver.$effect(), [driver, version]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get cache() {
+        return layout.$snapshot();
+      },
+    }),
+    [layout],
+  );
+
+  const [start, end] = machine.range(props.bufferSize);
+  const { horizontal } = machine;
+  const rows: ReactElement[] = [];
+  for (let index = start; index <= end; index++)
+    rows.push(
+      <VirtualItem
+        key={index}
+        index={index}
+        offset={store.$getItemOffset(index)}
+        hidden={layout.$isSizeEqual(index)}
+        observe={driver.$observeItem}
+        horizontal={horizontal}
+        extra={props.itemStyle}
+      >
+        {renderItem(index)}
+      </VirtualItem>,
+    );
+  return (
+    <div
+      ref={box}
+      style={{
+        contain: 'size style',
+        overflowAnchor: 'none',
+        flex: 'none',
+        position: 'relative',
+        width: horizontal ? store.$getTotalSize() : '100%',
+        height: horizontal ? '100%' : store.$getTotalSize(),
+      }}
+    >
+      {rows}
+    </div>
+  );
+}
+
+/** One item at its offset; hidden until it has been measured once, as it may not be in its place. */
+const VirtualItem = memo(function VirtualItem({
+  index,
+  offset,
+  hidden,
+  observe,
+  horizontal,
+  extra,
+  children,
+}: {
+  index: number;
+  offset: number;
+  hidden: boolean;
+  observe: ContainerDriver['$observeItem'];
+  horizontal: boolean;
+  extra: CSSProperties | undefined;
+  children: ReactNode;
+}): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (element.current ? observe(element.current, index) : undefined), [observe, index]);
+  return (
+    <div
+      ref={element}
+      style={{
+        contain: 'layout style',
+        position: 'absolute',
+        ...(horizontal
+          ? { height: '100%', top: 0, insetInlineStart: offset, display: 'inline-flex' }
+          : { width: '100%', left: 0, top: offset }),
+        visibility: hidden ? 'hidden' : undefined,
+        ...extra,
+      }}
+    >
+      {children}
+    </div>
+  );
+});
