@@ -106,9 +106,10 @@ export function probe(page: Page): Promise<{ shortfalls: Shortfall[]; stolen: St
             // Drawings that lie over each other (a bar or a float over a list, a button on a row)
             // are in the way rather than hit areas: not counted here.
             if (o.left < r.right && r.left < o.right && o.top < r.bottom && r.top < o.bottom) continue;
-            // A pixel of slack for where two drawings meet on a fraction of a pixel.
+            // Slack for where two drawings meet on a fraction of a pixel: hit testing snaps the
+            // boxes to whole pixels, which moves their edge by up to a pixel and a half.
             const inside = Math.min(x - r.left, r.right - x, y - r.top, r.bottom - y);
-            if (inside >= 0 && inside < 1) continue;
+            if (inside >= 0 && inside < 1.5) continue;
             if (distance(o, x, y) - distance(r, x, y) <= 1) continue;
             const key = `${describe(other)} ${describe(el)}`;
             if (seen.has(key)) continue;

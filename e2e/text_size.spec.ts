@@ -3,6 +3,7 @@
 // overlapping or pushing the page sideways.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { probe } from './hit_probe';
+import { ROUTE_CASES, routeLabel, routeUrl } from './page_checks';
 
 test.use({ viewport: { width: 320, height: 640 } });
 
@@ -220,6 +221,119 @@ test('the search screen keeps its hint and its tabs whole at 200 % text', async 
     await expectNoSidewaysScroll(page);
   }
 });
+
+/**
+ * In the page: the texts on screen that a box which does not scroll cuts (an ellipsis or a line
+ * clamp is drawn, not cut), that leave the screen's width, or that run under an icon button.
+ */
+function faultyTexts(): string[] {
+  const faults: string[] = [];
+  const scrolls = (s: CSSStyleDeclaration) => /auto|scroll/.test(s.overflowX + s.overflowY);
+  const ends = (s: CSSStyleDeclaration) =>
+    s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== '' && s.webkitLineClamp !== 'none');
+  const seen = (el: Element) => {
+    for (let p: Element | null = el; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.opacity === '0' || s.visibility === 'hidden') return false;
+    }
+    return !el.closest('#dev-host-toggle, #dev-host-panel, [aria-hidden="true"], [inert]');
+  };
+  // What scrolls together: a float or a pinned bar over a list is in the way of no text under it.
+  const layer = (el: Element) => {
+    for (let p: Element | null = el; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (scrolls(s) || s.position === 'fixed' || s.position === 'sticky') return p;
+    }
+    return null;
+  };
+  const icons = [...document.querySelectorAll('button img, [role="button"] img')].filter((img) => {
+    const control = img.closest('button, [role="button"]')!;
+    return !control.textContent?.trim() && seen(img);
+  });
+  for (const el of document.body.querySelectorAll('*')) {
+    if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
+    if (!seen(el)) continue;
+    const name = el.textContent.trim().slice(0, 12);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    if (r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+    let text = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    let sideways = false;
+    // Out through the boxes that clip it, up to the one that scrolls it.
+    for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      if (scrolls(s)) {
+        sideways = /auto|scroll/.test(s.overflowX);
+        break;
+      }
+      const b = p.getBoundingClientRect();
+      if (!ends(s) && (text.top < b.top - 1 || text.bottom > b.bottom + 1))
+        faults.push(`"${name}" is cut at its top or bottom`);
+      else if (!ends(s) && (text.left < b.left - 1 || text.right > b.right + 1))
+        faults.push(`"${name}" is cut at its side`);
+      text = {
+        left: Math.max(text.left, b.left),
+        right: Math.min(text.right, b.right),
+        top: Math.max(text.top, b.top),
+        bottom: Math.min(text.bottom, b.bottom),
+      };
+    }
+    if (!sideways && (text.left < -1 || text.right > innerWidth + 1))
+      faults.push(`"${name}" leaves the screen`);
+    for (const img of icons) {
+      const i = img.getBoundingClientRect();
+      const apart =
+        Math.min(i.right, text.right) - Math.max(i.left, text.left) <= 1 ||
+        Math.min(i.bottom, text.bottom) - Math.max(i.top, text.top) <= 1;
+      if (!apart && !img.closest('button, [role="button"]')!.contains(el) && layer(img) === layer(el))
+        faults.push(
+          `"${name}" runs under ${img.closest('button, [role="button"]')!.getAttribute('aria-label')}`,
+        );
+    }
+  }
+  return [...new Set(faults)];
+}
+
+/** The page's first vertical scroller with something to scroll, scrolled down by `by`. */
+async function scrollDown(page: Page, by: number): Promise<void> {
+  await page.evaluate((by) => {
+    const scroller = [...document.querySelectorAll('*')].find(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+    )!;
+    scroller.scrollTop += by;
+  }, by);
+  await page.waitForTimeout(300);
+}
+
+for (const route of ROUTE_CASES) {
+  test(`${routeLabel(route)} keeps its texts whole, its controls apart and its width at 200 % text`, async ({
+    page,
+  }) => {
+    await page.goto(routeUrl(route.name, route.arguments));
+    await expect(page.locator(route.drawn).first()).toBeVisible();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(faultyTexts)).toEqual([]);
+    expect(await probe(page)).toEqual({ shortfalls: [], stolen: [] });
+    await expectNoSidewaysScroll(page);
+  });
+}
+
+// Headers that collapse as the page scrolls keep their title's line whole when collapsed.
+for (const route of ROUTE_CASES.filter((r) => ['person', 'acade_intro'].includes(r.name))) {
+  test(`${routeLabel(route)} keeps its collapsed header whole at 200 % text`, async ({ page }) => {
+    await page.goto(routeUrl(route.name, route.arguments));
+    await expect(page.locator(route.drawn).first()).toBeVisible();
+    await scrollDown(page, 400);
+    expect(await page.evaluate(faultyTexts)).toEqual([]);
+    const title = page.getByRole('heading', { level: 1 });
+    const bar = await page.getByTestId('sliver-academy-visible').boundingBox();
+    const line = (await title.boundingBox())!;
+    expect(line.y + line.height).toBeLessThanOrEqual(bar!.y + bar!.height);
+  });
+}
 
 test.describe('at the default text size', () => {
   test.use({ viewport: { width: 375, height: 812 } });

@@ -23,3 +23,14 @@ export function textScale(): number {
 export function heightWithText(px: number, textPx: number): string {
   return `calc(${px - textPx}px + ${rem(textPx)})`;
 }
+
+/** A line of text as a multiple of its size: the system font's own line is about 1.45 times it. */
+export const LINE_HEIGHT = 1.45;
+
+/**
+ * How many CSS px a line of `px` text (at the default size) grows by at `scale` times the default
+ * text size: 0 at the default size or a smaller one.
+ */
+export function lineGrowth(px: number, scale: number = textScale()): number {
+  return px * LINE_HEIGHT * Math.max(0, scale - 1);
+}

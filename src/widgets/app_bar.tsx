@@ -16,13 +16,15 @@ import { buttonGradientView } from './buttons';
 import { argb, lineGradient } from './color';
 import { isIOS, statusBarHeight } from './device';
 import './widgets.css';
-import { rem } from '#/platform/text_size';
+import { heightWithText, rem } from '#/platform/text_size';
 
 const OFFSET_LIMIT = 44;
 const OFFSET_THRESHOLD = 5;
 const CONTENT_HEIGHT = 88;
 const TITLE_BOX_HEIGHT = 44;
 const TITLE_SIZE = 18;
+/** A title's line, as a multiple of its size: the system font's own line, about 1.45. */
+const TITLE_LINE = 1.45;
 
 export interface BaseAppBarViewProps {
   /** "知源馆" when absent; ignored in search mode. */
@@ -185,6 +187,9 @@ export function BaseAppBarView({
     ios,
   });
   const align = isPinned ? 'flex-end' : 'center';
+  // The bar and its title's box grow with the title's line at a larger text size.
+  const titleLine = titleSize * TITLE_LINE;
+  const titleBox = heightWithText(TITLE_BOX_HEIGHT, titleLine);
   const hint = searchEditHintText === null ? '输入帖子标题搜索' : searchEditHintText;
 
   const onSubmit = (e: FormEvent) => {
@@ -197,7 +202,7 @@ export function BaseAppBarView({
     <header
       data-testid="app-bar"
       style={{
-        height,
+        height: heightWithText(height, titleLine),
         maxHeight: '100%',
         boxSizing: 'border-box',
         paddingTop: topInset,
@@ -279,7 +284,7 @@ export function BaseAppBarView({
             <div
               style={{
                 width: titleBoxWidth,
-                height: TITLE_BOX_HEIGHT,
+                height: titleBox,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'flex-start',
@@ -309,7 +314,7 @@ export function BaseAppBarView({
             <div
               style={{
                 width: screenWidth - 20,
-                height: TITLE_BOX_HEIGHT,
+                height: titleBox,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'flex-end',

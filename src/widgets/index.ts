@@ -41,6 +41,8 @@ export {
   SliverAcademyAppBar,
   SliverHeaderBuilder,
   sliverAcademyLayout,
+  sliverAppBarCollapsedHeight,
+  useDrawnHeight,
   useShrinkOffset,
   type SliverAcademyAppBarProps,
   type SliverHeaderBuilderProps,

@@ -5,7 +5,7 @@ import { Images } from './assets';
 import { argb, diagonalGradient } from './color';
 import { textStyleCss, type TextStyle } from './text_style';
 import './widgets.css';
-import { rem } from '#/platform/text_size';
+import { heightWithText, LINE_HEIGHT, rem } from '#/platform/text_size';
 import { AssetIcon } from './asset_icon';
 
 /** The list children: every item, the last included, followed by an indented divider. */
@@ -162,7 +162,8 @@ export function bottomView(
       data-testid="bottom-view"
       style={{
         width,
-        height: 24,
+        // 24 high, taller where larger text needs it.
+        height: heightWithText(24, 12 * LINE_HEIGHT),
         boxSizing: 'border-box',
         borderBottomLeftRadius: 10,
         borderBottomRightRadius: 10,
@@ -187,12 +188,18 @@ export function bottomView(
 
 /** The countdown box over a course cover. */
 export function timeWidget(width: number, seconds: number | null | undefined): ReactElement {
+  const time = DateUtil.constructTime(seconds ?? 0);
+  // Larger text grows the two lines only as far as the cover holds them (their 18 px of padding
+  // and lines of 15 and 28 px, the time's digits about half their size wide); at the default size
+  // neither is capped.
+  const lines = `(100cqh - 18px) / ${(15 + 28) * LINE_HEIGHT}`;
   return (
     <div
       data-testid="time-widget"
       style={{
         width,
         height: '100%',
+        containerType: 'size',
         borderRadius: 10,
         background: `${diagonalGradient(0xb203a9de, 0xb22ae7c1)}, ${COVER_SCRIM}`,
         textShadow: TEXT_SHADOW,
@@ -202,9 +209,16 @@ export function timeWidget(width: number, seconds: number | null | undefined): R
         justifyContent: 'center',
       }}
     >
-      <span style={{ color: '#fff', fontSize: rem(15), padding: '12px 0 6px 0' }}>倒计时</span>
-      <span style={{ color: argb(0xffffe98c), fontSize: rem(28) }}>
-        {DateUtil.constructTime(seconds ?? 0)}
+      <span style={{ color: '#fff', fontSize: `min(${rem(15)}, ${lines} * 15)`, padding: '12px 0 6px 0' }}>
+        倒计时
+      </span>
+      <span
+        style={{
+          color: argb(0xffffe98c),
+          fontSize: `min(${rem(28)}, ${lines} * 28, (100cqw - 8px) / ${time.length / 2})`,
+        }}
+      >
+        {time}
       </span>
     </div>
   );

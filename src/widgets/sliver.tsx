@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,9 +11,19 @@ import {
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import { assetUrl, Images } from './assets';
 import './widgets.css';
-import { rem } from '#/platform/text_size';
+import { lineGrowth, rem } from '#/platform/text_size';
 
 const COLLAPSED_HEIGHT = 56;
+/** The size of the collapsed header's title. */
+const COLLAPSED_TITLE_SIZE = 18;
+
+/**
+ * The collapsed height of `SliverAcademyAppBar`: 56, and more at a larger text size, where its
+ * title's line grows. Where the screen pins its bars under it.
+ */
+export function sliverAppBarCollapsedHeight(): number {
+  return COLLAPSED_HEIGHT + lineGrowth(COLLAPSED_TITLE_SIZE);
+}
 
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -105,13 +116,16 @@ export interface SliverAcademyLayout {
   smallTitleOpacity: number;
 }
 
-/** The collapsing header's layout for an expanded height `h` and shrink offset `s`. */
-export function sliverAcademyLayout(h: number, s: number): SliverAcademyLayout {
-  const range = h - COLLAPSED_HEIGHT;
+/**
+ * The collapsing header's layout for an expanded height `h` and shrink offset `s`, collapsing to
+ * `collapsed` (56 at the default text size).
+ */
+export function sliverAcademyLayout(h: number, s: number, collapsed = COLLAPSED_HEIGHT): SliverAcademyLayout {
+  const range = h - collapsed;
   const v = range > 0 ? Math.min(1, Math.max(0, (range - s) / range)) : 0;
   return {
     v,
-    height: Math.max(h - s, COLLAPSED_HEIGHT),
+    height: Math.max(h - s, collapsed),
     showContent: v >= 0.4,
     contentOpacity: v,
     contentSpacerFlex: Math.trunc(v * 100),
@@ -160,6 +174,33 @@ function clampLines(lines: number) {
 }
 
 /**
+ * The height of an element as last drawn, followed as it changes (and kept once it is gone), 0
+ * before it is drawn: the callback to pass as the element's ref, and the height. `mirrorRef`, when
+ * given, holds the element too.
+ */
+export function useDrawnHeight<T extends HTMLElement>(
+  mirrorRef?: RefObject<T | null>,
+): [(node: T | null) => (() => void) | undefined, number] {
+  const [height, setHeight] = useState(0);
+  const attach = useCallback(
+    (node: T | null) => {
+      if (mirrorRef) mirrorRef.current = node;
+      if (!node) return undefined;
+      setHeight(node.offsetHeight);
+      if (typeof ResizeObserver === 'undefined') return undefined;
+      const observer = new ResizeObserver(() => setHeight(node.offsetHeight));
+      observer.observe(node);
+      return () => {
+        observer.disconnect();
+        if (mirrorRef) mirrorRef.current = null;
+      };
+    },
+    [mirrorRef],
+  );
+  return [attach, height];
+}
+
+/**
  * The pinned collapsing header of the academy profile and member screens. It takes its expanded
  * height in the scroll view and sticks when only its collapsed 56 px are left in view.
  */
@@ -171,12 +212,20 @@ export function SliverAcademyAppBar({
   expandedHeight,
 }: SliverAcademyAppBarProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const stickAt = -(expandedHeight - COLLAPSED_HEIGHT);
-  const s = useShrinkOffset(box, Math.max(0, expandedHeight - COLLAPSED_HEIGHT), 0);
-  const l = sliverAcademyLayout(expandedHeight, s);
+  // Where the content is larger than at the default text size, the header grows to hold it under
+  // the collapsed bar, which grows with its title's line.
+  const collapsed = sliverAppBarCollapsedHeight();
+  const content = useRef<HTMLDivElement>(null);
+  const [contentRef, contentHeight] = useDrawnHeight(content);
+  const expanded = Math.max(
+    expandedHeight + collapsed - COLLAPSED_HEIGHT,
+    Math.ceil(collapsed + contentHeight),
+  );
+  const stickAt = -(expanded - collapsed);
+  const s = useShrinkOffset(box, Math.max(0, expanded - collapsed), 0);
+  const l = sliverAcademyLayout(expanded, s, collapsed);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
   // Where the header content starts: a two-line title must not run over it.
-  const content = useRef<HTMLDivElement>(null);
   const [contentTop, setContentTop] = useState<number | null>(null);
   useLayoutEffect(() => {
     const top = content.current ? content.current.offsetTop : null;
@@ -191,7 +240,7 @@ export function SliverAcademyAppBar({
     <div
       ref={box}
       data-testid="sliver-academy-app-bar"
-      style={{ height: expandedHeight, position: 'sticky', top: stickAt, zIndex: 3 }}
+      style={{ height: expanded, position: 'sticky', top: stickAt, zIndex: 3 }}
     >
       <div
         data-testid="sliver-academy-visible"
@@ -208,7 +257,7 @@ export function SliverAcademyAppBar({
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: `${l.contentSpacerFlex} 1 0px`, minHeight: 0 }} />
           {l.showContent && child != null ? (
-            <div ref={content} style={{ opacity: l.contentOpacity, flexShrink: 0 }}>
+            <div ref={contentRef} style={{ opacity: l.contentOpacity, flexShrink: 0 }}>
               {child}
             </div>
           ) : null}

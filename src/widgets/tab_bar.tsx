@@ -19,9 +19,14 @@ export function centeredTabPadding(screenWidth: number, tabCount: number): numbe
 function useScrollSelectedIntoView(index: number) {
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const el = strip.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (el && typeof el.scrollIntoView === 'function')
-      el.scrollIntoView({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+    // Only the strip scrolls, sideways: the page under a strip that is partly out of view stays put.
+    const box = strip.current;
+    const el = box?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!box || !el || typeof box.scrollTo !== 'function') return;
+    const b = box.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const left = box.scrollLeft + r.left - b.left - (b.width - r.width) / 2;
+    box.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
   }, [index]);
   return strip;
 }

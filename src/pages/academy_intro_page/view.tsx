@@ -5,7 +5,15 @@ import { Routers } from '#/flows/routers';
 import { LoadStatus } from '#/platform/controllers';
 import { RefreshList } from '#/platform/refresh';
 import type { ViewBuilder } from '#/platform/screen';
-import { argb, assetUrl, Images, LineWidget, SliverAcademyAppBar, SliverHeaderBuilder } from '#/widgets';
+import {
+  argb,
+  assetUrl,
+  Images,
+  LineWidget,
+  SliverAcademyAppBar,
+  SliverHeaderBuilder,
+  sliverAppBarCollapsedHeight,
+} from '#/widgets';
 import { LoadMoreFooter } from '#/widgets/refresh';
 import { LoadingScreen, ProblemScreen } from '#/pages/shared/problem_view';
 import { AcademyIntroActionCreator } from './action';
@@ -13,7 +21,6 @@ import type { AcademyIntroState } from './state';
 import './academy_intro_page.css';
 
 const EXPANDED_HEIGHT = 144;
-const COLLAPSED_HEIGHT = 56;
 
 function openMemberSearch(groupUid: string): void {
   void WrapperNavigator.of().pushNamed(Routers.personSearch, { arguments: { groupUid } });
@@ -32,7 +39,8 @@ function header(state: AcademyIntroState): ReactNode {
       <p className="kvr-intro-text">{group?.introduction ?? ''}</p>
       <SliverHeaderBuilder
         height={54}
-        stickyTop={COLLAPSED_HEIGHT}
+        // Under the collapsed header, 56 high at the default text size.
+        stickyTop={sliverAppBarCollapsedHeight()}
         builder={() => (
           <div className="kvr-intro-members">
             <div className="kvr-intro-members-line">

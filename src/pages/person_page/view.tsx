@@ -10,6 +10,7 @@ import {
   MemberAvatar,
   SliverAcademyAppBar,
   SliverHeaderBuilder,
+  sliverAppBarCollapsedHeight,
   TabBarWidget,
 } from '#/widgets';
 import { NestedTabScrollView } from '#/pages/shared/nested_tab_scroll_view';
@@ -20,7 +21,6 @@ import './person_page.css';
 
 const TAB_TITLES = ['发布的内容', '关注的学院'] as const;
 const EXPANDED_HEIGHT = 150;
-const COLLAPSED_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 54;
 
 /** "title/department": degree and major for a school member, title and department for the others. */
@@ -82,11 +82,13 @@ export const buildView: ViewBuilder<PersonState> = (state, dispatch, viewService
   const { tabController, userInfo } = state;
   // Until the member and the first pages have come: the loading view under the back button.
   if (!tabController || !userInfo) return <LoadingScreen testId="person-page" />;
+  // The tabs pin under the collapsed header, 56 high at the default text size.
+  const collapsed = sliverAppBarCollapsedHeight();
   return (
     <div className="kvr-screen kvr-person" data-testid="person-page">
       <NestedTabScrollView
         scrollController={state.scrollController}
-        pinnedHeight={COLLAPSED_HEIGHT + TAB_BAR_HEIGHT}
+        pinnedHeight={collapsed + TAB_BAR_HEIGHT}
         testId="person-scroll"
         header={
           <SliverAcademyAppBar
@@ -99,7 +101,7 @@ export const buildView: ViewBuilder<PersonState> = (state, dispatch, viewService
         tabHeader={(overlapped) => (
           <SliverHeaderBuilder
             height={TAB_BAR_HEIGHT}
-            stickyTop={COLLAPSED_HEIGHT}
+            stickyTop={collapsed}
             builder={() => (
               <div style={{ height: TAB_BAR_HEIGHT, background: '#fff' }}>
                 <TabBarWidget controller={tabController} titles={TAB_TITLES} isShowLine={false} />

@@ -1,13 +1,14 @@
 // The geometry and the direct-access address of the academy header.
 import { encodeQueryComponent } from '#/api/params_serializer';
+import { lineGrowth } from '#/platform/text_size';
 
 /** At the default text size the header is 132 + the status bar high expanded, 44 + it collapsed. */
 export const EXPANDED_HEIGHT = 132;
 export const COLLAPSED_HEIGHT = 44;
 /** The top row with the back, search and share buttons. */
 export const TOP_ROW_HEIGHT = 56;
-/** The title's line: 18 px text on the system font's own line, about 1.45 times as high. */
-const TITLE_LINE_HEIGHT = 18 * 1.45;
+/** The title's size. */
+const TITLE_SIZE = 18;
 /** The buttons' boxes are 44 high, centred in the top row. */
 const BUTTON_BOX = 44;
 /** The room under the info row when expanded. */
@@ -31,7 +32,7 @@ export interface AppbarExtents {
  * text size the heights are 132, 44 and 56 for every info row up to two lines of name.
  */
 export function appbarExtents(scale: number, infoHeight = 0): AppbarExtents {
-  const grow = TITLE_LINE_HEIGHT * Math.max(0, scale - 1);
+  const grow = lineGrowth(TITLE_SIZE, scale);
   const row = TOP_ROW_HEIGHT + grow;
   const buttonsEnd = (row + BUTTON_BOX) / 2;
   return {

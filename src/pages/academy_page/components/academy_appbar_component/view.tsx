@@ -1,10 +1,17 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { PlatformUtil } from '#/common/platform_util';
 import { formatCount } from '#/common/utils/format_count';
 import { transformUrl } from '#/api/image_url_util';
 import { WrapperNavigator } from '#/common/utils/wrapper_navigator';
 import type { Dispatch, ViewBuilder } from '#/platform/screen';
-import { assetUrl, buttonGradientView, Images, NetworkImage, useShrinkOffset } from '#/widgets';
+import {
+  assetUrl,
+  buttonGradientView,
+  Images,
+  NetworkImage,
+  useDrawnHeight,
+  useShrinkOffset,
+} from '#/widgets';
 import { statusBarHeight } from '#/widgets/device';
 import { AcademyActionCreator } from '../../action';
 import { AcademyAppbarActionCreator } from './action';
@@ -40,7 +47,7 @@ function InfoRow({
   readonly state: AcademyAppbarState;
   readonly dispatch: Dispatch;
   readonly t: number;
-  readonly rowRef: RefObject<HTMLDivElement | null>;
+  readonly rowRef: (node: HTMLDivElement | null) => void;
 }): ReactNode {
   const group = state.group;
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
@@ -110,21 +117,6 @@ function InfoRow({
   );
 }
 
-/** The info row's height as drawn, followed as it changes (a name loaded, the text size). */
-function useHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height;
-}
-
 /**
  * The pinned header: it takes its expanded height in the page's scroll and shrinks to the collapsed
  * one. Both grow with the text size, so that the title and the info row keep their lines.
@@ -138,8 +130,9 @@ function AcademyAppbar({
 }): ReactNode {
   const top = statusBarHeight();
   const box = useRef<HTMLDivElement>(null);
-  const info = useRef<HTMLDivElement>(null);
-  const extents = appbarExtents(textScale(), useHeight(info));
+  // The info row's height as drawn (a name loaded, the text size).
+  const [info, infoHeight] = useDrawnHeight<HTMLDivElement>();
+  const extents = appbarExtents(textScale(), infoHeight);
   const range = extents.expanded - extents.collapsed;
   const shrink = useShrinkOffset(box, range, 0);
   const l = appbarLayout(shrink, top, extents);
