@@ -35,6 +35,12 @@ describe('app bar offset and layout', () => {
   });
 });
 
+/** A height set as `calc(Apx + Brem)` (it grows with the text size), in px at the default size. */
+function defaultHeight(el: HTMLElement): number {
+  const m = /^calc\(([\d.]+)px \+ ([\d.]+)rem\)$/.exec(el.style.height);
+  return m ? Number(m[1]) + 16 * Number(m[2]) : NaN;
+}
+
 describe('BaseAppBarView', () => {
   it('follows its scroll controller and disposes it when it goes away', () => {
     vi.useFakeTimers();
@@ -42,12 +48,12 @@ describe('BaseAppBarView', () => {
     const scroller = document.createElement('div');
     controller.attach(scroller);
     const { unmount } = render(<BaseAppBarView isPinned paddingTop={0} refreshController={controller} />);
-    expect(screen.getByTestId('app-bar').style.height).toBe('88px');
+    expect(defaultHeight(screen.getByTestId('app-bar'))).toBeCloseTo(88);
     act(() => {
       scroller.scrollTop = 30;
       scroller.dispatchEvent(new window.Event('scroll'));
     });
-    expect(screen.getByTestId('app-bar').style.height).toBe('58px');
+    expect(defaultHeight(screen.getByTestId('app-bar'))).toBeCloseTo(58);
     unmount();
     vi.runAllTimers();
     expect(controller.isDisposed).toBe(true);
