@@ -35,10 +35,17 @@ export function postCellType(cell: ArticleProp | undefined): PostCellType {
   }
 }
 
+const TITLE = { fontSize: 16 };
+
 /** The title's lines in a box `width` wide (the cells clamp it at two). */
 function titleLines(title: string, width: number): number {
   if (title === '') return 0;
-  return measureTextWidth(visibleText(title, 1), { fontSize: 16 }) <= width ? 1 : 2;
+  // As many characters as the narrowest glyphs (a quarter of the size) fill the line with: most
+  // titles are longer than a line already there.
+  const probe = title.slice(0, Math.ceil(width / 4));
+  if (measureTextWidth(probe, TITLE) > width) return 2;
+  if (probe.length === title.length) return 1;
+  return measureTextWidth(visibleText(title, 1), TITLE) <= width ? 1 : 2;
 }
 
 /**

@@ -105,6 +105,12 @@ export interface VirtualRowsProps {
   readonly ref?: Ref<VirtualRowsHandle>;
 }
 
+/**
+ * How many items after the drawn ones take an estimate in a render: more than a scroll step brings
+ * in, few enough that a page of new items costs little to look at.
+ */
+const SEEDED_AHEAD = 12;
+
 /** Virtua's store, layout and driver of one list, and what the list adds to them. */
 class Machine {
   readonly layout: ListLayout;
@@ -153,7 +159,7 @@ class Machine {
   /**
    * The list's length and place for this render, and the sizes of the items not measured yet
    * where `estimate` knows them: they are drawn at those sizes and measured as any other item.
-   * Only items below the drawn ones take one: their sizes move nothing on the screen.
+   * Only items just below the drawn ones take one: their sizes move nothing on the screen.
    */
   prepare(count: number, startMargin: number, estimate: VirtualRowsProps['estimate']): void {
     this.store.$update(virtua.ACTION_ITEMS_LENGTH_CHANGE, count, false);
@@ -161,7 +167,8 @@ class Machine {
     this.store.$update(virtua.ACTION_START_OFFSET_CHANGE, startMargin);
     if (!estimate) return;
     const sizes: [number, number][] = [];
-    for (let index = this.drawnEnd + 1; index < count; index++) {
+    const last = Math.min(count, this.drawnEnd + 1 + SEEDED_AHEAD);
+    for (let index = this.drawnEnd + 1; index < last; index++) {
       // A size given before is given again when the item's estimate changed (its data did).
       const given = this.given.get(index);
       if (given === undefined && !this.layout.$isSizeEqual(index)) continue;
