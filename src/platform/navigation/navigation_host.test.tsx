@@ -25,7 +25,7 @@ function setup() {
 }
 
 describe('NavigationHost', () => {
-  it('shows a page pushed over another as its placeholder first and builds it after that frame', () => {
+  it('slides a page pushed over another in as a sheet, draws its placeholder after a frame and builds it after the next', () => {
     vi.useFakeTimers();
     const { container, built } = setup();
     act(() => void container.push('home'));
@@ -33,6 +33,8 @@ describe('NavigationHost', () => {
     expect(built).toEqual(['home']);
 
     act(() => void container.push('post'));
+    expect(document.querySelector('[data-route="post"]')?.textContent).toBe('');
+    act(() => void vi.advanceTimersByTime(50));
     expect(screen.getByText('loading post')).toBeTruthy();
     expect(built).toEqual(['home']);
     act(() => void vi.advanceTimersByTime(50));

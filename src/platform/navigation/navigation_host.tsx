@@ -52,23 +52,39 @@ function pageStyle(entry: PageEntry, covered: boolean, level: number): CSSProper
   };
 }
 
-/** Whether to build now: at once, or (`defer`) once the frame after the first render has been drawn. */
-function useBuiltAfterFrame(defer: boolean): boolean {
-  const [built, setBuilt] = useState(!defer);
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterFrame(run: () => void): () => void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  let timer = 0;
+  const frame = requestAnimationFrame(() => (timer = window.setTimeout(once, 0)));
+  // Where frames are not drawn (a hidden page), it runs all the same.
+  const fallback = window.setTimeout(once, DEFER_FALLBACK_MS);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
+
+/**
+ * What a page draws: its built content at once, or (`defer`) a blank sheet in the tap that pushed
+ * it, its placeholder after the first frame and its content after the next. The sheet starts its
+ * slide at the screen's right edge, out of sight, so the tap's own task only starts the push; the
+ * placeholder is drawn before the page is built, so the sheet comes in with its top bar while the
+ * page is being built.
+ */
+function usePageStage(defer: boolean): 'sheet' | 'placeholder' | 'built' {
+  const [stage, setStage] = useState<'sheet' | 'placeholder' | 'built'>(defer ? 'sheet' : 'built');
   useEffect(() => {
-    if (built) return;
-    const build = () => setBuilt(true);
-    let timer = 0;
-    const frame = requestAnimationFrame(() => (timer = window.setTimeout(build, 0)));
-    // Where frames are not drawn (a hidden page), the page is built all the same.
-    const fallback = window.setTimeout(build, DEFER_FALLBACK_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      clearTimeout(fallback);
-    };
-  }, [built]);
-  return built;
+    if (stage === 'built') return;
+    return afterFrame(() => setStage(stage === 'sheet' ? 'placeholder' : 'built'));
+  }, [stage]);
+  return stage;
 }
 
 const PageSlot = memo(function PageSlot({
@@ -90,9 +106,13 @@ const PageSlot = memo(function PageSlot({
     }),
     [entry.id, entry.settings, entry.kind, entry.isFirst, entry.canPop],
   );
-  const built = useBuiltAfterFrame(entry.phase === 'entering' && entry.spec.placeholder !== undefined);
+  const stage = usePageStage(entry.phase === 'entering' && entry.spec.placeholder !== undefined);
   // Built once per page: later renders of the stack keep the same element and its state.
-  const page = useMemo(() => (built ? entry.spec.build() : entry.spec.placeholder?.()), [built, entry.spec]);
+  const page = useMemo(
+    () =>
+      stage === 'built' ? entry.spec.build() : stage === 'placeholder' ? entry.spec.placeholder?.() : null,
+    [stage, entry.spec],
+  );
   return (
     <PageRouteContext.Provider value={route}>
       <div
@@ -169,16 +189,34 @@ function isCovered(pages: readonly PageEntry[], index: number, topIndex: number)
   return false;
 }
 
-/** Moves the focus with the top page (`page_focus.ts`, loaded with the first push). */
+/**
+ * Moves the focus with the top page (`page_focus.ts`, loaded with the first push), after the frame
+ * that starts the change: the tap that opened a page is done by then.
+ */
 function usePageFocus(root: RefObject<HTMLElement | null>, topId: string | undefined): void {
   const previous = useRef(topId);
   useEffect(() => {
     const below = previous.current;
     previous.current = topId;
     const active = document.activeElement;
-    if (below !== topId && below && topId)
+    if (below === topId || !below || !topId) return;
+    const move = () =>
       void import('./page_focus').then(
         (m) => root.current && m.moveFocus(root.current, below, topId, active),
       );
+    let done = false;
+    const cancel = afterFrame(() => {
+      if (done) return;
+      done = true;
+      move();
+    });
+    // A change of the top page before then still moves the focus of this one first.
+    return () => {
+      cancel();
+      if (!done) {
+        done = true;
+        move();
+      }
+    };
   }, [root, topId]);
 }
