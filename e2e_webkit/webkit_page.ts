@@ -216,7 +216,25 @@ export class WebKitPage {
   /** A tap as the user makes it: the pointer goes to the element's centre and clicks. */
   async tap(css: string, name?: Name): Promise<void> {
     const el = await this.find(css, name);
-    await this.browser.execute((node) => node.scrollIntoView({ block: 'center' }), el);
+    // Scrolling may move what lies around it a moment later (a bar that shrinks as its page
+    // scrolls): the tap waits until the element has kept its place for a few frames, as a finger
+    // does, so that it lands on the element and not on what moved under the point.
+    await this.browser.executeAsync((node: HTMLElement, done: () => void) => {
+      node.scrollIntoView({ block: 'center' });
+      const since = performance.now();
+      const until = since + 3_000;
+      let last = '';
+      let steady = 0;
+      const look = () => {
+        const r = node.getBoundingClientRect();
+        const place = `${r.x},${r.y},${r.width},${r.height}`;
+        steady = place === last ? steady + 1 : 0;
+        last = place;
+        if ((steady >= 3 && performance.now() - since >= 100) || performance.now() > until) done();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, el);
     await el.click();
   }
 
