@@ -48,8 +48,9 @@ test('the member page shows one page of the 10,000 academies the server sends, a
 
   const person = page.locator('[data-route="person"]');
   const shownTab = person.locator('.kvr-nested-tabs [data-tab-page]:not([inert])');
-  await expect(person.getByRole('tab', { name: '发布的内容' })).toBeVisible();
-  await expect(shownTab.getByTestId('academy-tag').first()).toBeVisible();
+  // The server builds and sends 10,000 academies first: on a loaded machine that takes seconds.
+  await expect(person.getByRole('tab', { name: '发布的内容' })).toBeVisible({ timeout: 20_000 });
+  await expect(shownTab.getByTestId('academy-tag').first()).toBeVisible({ timeout: 20_000 });
   expect(await shownTab.getByTestId('academy-tag').count()).toBeLessThanOrEqual(15);
 
   await person.getByRole('tab', { name: '关注的学院' }).tap();
