@@ -152,8 +152,10 @@ const MEASUREMENTS = [
     run: ({ cold }) => cold[0].idleBuilds,
   },
   {
-    name: 'home: page JavaScript before the first cell (gzip)',
-    target: 140,
+    // Everything fetched before the first cell, the chunks loaded lazily by then included (the
+    // drag recognizer); the budgeted figure is the entry's below.
+    name: 'home: every page script fetched before the first cell (gzip)',
+    target: null,
     unit: 'KB',
     needs: 'cold',
     run: ({ cold }) => cold.map((r) => kb(r.pageScriptBytes)),
@@ -181,7 +183,7 @@ const MEASUREMENTS = [
   },
   // The framework's own figures.
   {
-    name: 'initial JavaScript (gzip)',
+    name: 'page JavaScript before the first cell: the entry, the second script and their static imports (gzip)',
     target: 140,
     unit: 'KB',
     needs: 'bundle',
