@@ -11,7 +11,9 @@ interface Academy {
   memberIds: Set<number>;
 }
 type Win = Window & {
-  kvrModule: { navigationContainer: { push(name: string, args: object): Promise<unknown> } };
+  kvrModule: {
+    navigationContainer: { hasRouteFactory: boolean; push(name: string, args: object): Promise<unknown> };
+  };
   kvrDemoBackend: {
     data(): { academies: Academy[]; academyByUid: Map<string, Academy> };
     setDemoOversized(on: boolean): void;
@@ -32,7 +34,13 @@ test('the member page shows one page of the 10,000 academies the server sends, a
         .then((body: { data: { joinGroupUids: string[] } }) => joined.push(body.data.joinGroupUids.length));
   });
   await page.goto('/');
-  await page.waitForFunction(() => 'kvrDemoBackend' in window && 'kvrModule' in window);
+  // The module's handles come with the demo backend, its routes with the screens' script after it.
+  await page.waitForFunction(
+    () =>
+      'kvrDemoBackend' in window &&
+      'kvrModule' in window &&
+      (window as unknown as Win).kvrModule.navigationContainer.hasRouteFactory,
+  );
   await page.evaluate((member) => {
     const w = window as unknown as Win;
     const data = w.kvrDemoBackend.data();
