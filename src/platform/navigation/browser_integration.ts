@@ -75,7 +75,10 @@ export function attachToBrowser(container: NavigationContainer): () => void {
     }
     const pageArgs = args.arguments;
     const map = pageArgs && typeof pageArgs === 'object' && !Array.isArray(pageArgs) ? pageArgs : {};
-    void container.push(args.name, map);
+    // The host may ask before the screens' script has run: the page opens once it has.
+    const name = args.name;
+    if (container.hasRouteFactory) void container.push(name, map);
+    else void container.whenReady().then(() => container.push(name, map));
     return null;
   });
 

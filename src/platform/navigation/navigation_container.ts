@@ -47,9 +47,24 @@ export class NavigationContainer {
   private routeFactory: RouteFactory | null = null;
   private transitionMs = PAGE_TRANSITION_MS;
 
+  private readonly factorySet: { promise: Promise<void>; resolve: () => void } = (() => {
+    let resolve = (): void => undefined;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  })();
+
   /** The route factory that turns a route name and arguments into a page. */
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
+    this.factorySet.resolve();
+  }
+
+  /**
+   * Settles once the route factory is set, after what start-up does in the same step (its first
+   * page): a page asked for before the screens have arrived opens then, over the first page.
+   */
+  whenReady(): Promise<void> {
+    return this.factorySet.promise;
   }
 
   get hasRouteFactory(): boolean {
