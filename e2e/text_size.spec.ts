@@ -335,6 +335,27 @@ for (const route of ROUTE_CASES.filter((r) => ['person', 'acade_intro'].includes
   });
 }
 
+test("the publish screen's empty title field is as high as its whole hint at 200 % text", async ({
+  page,
+}) => {
+  await page.goto(routeUrl('publish_doc', { gtabId: 101 }));
+  const title = page.getByRole('textbox', { name: '标题' });
+  await expect(title).toBeVisible();
+  const { lines, height, line } = await title.evaluate((el: HTMLTextAreaElement) => {
+    const drawn = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${drawn.fontWeight} ${drawn.fontSize} ${drawn.fontFamily}`;
+    const room = el.clientWidth - parseFloat(drawn.paddingLeft) - parseFloat(drawn.paddingRight);
+    return {
+      lines: Math.ceil(context.measureText(el.placeholder).width / room),
+      height: el.clientHeight - parseFloat(drawn.paddingTop) - parseFloat(drawn.paddingBottom),
+      line: parseFloat(drawn.lineHeight),
+    };
+  });
+  expect(lines).toBeGreaterThan(1);
+  expect(height).toBeGreaterThanOrEqual(lines * line - 1);
+});
+
 test.describe('at the default text size', () => {
   test.use({ viewport: { width: 375, height: 812 } });
   test.beforeEach(async ({ page }) => {

@@ -268,6 +268,8 @@ export const TextSpanField = forwardRef<HTMLTextAreaElement, TextSpanFieldProps>
                 {s.text}
               </span>
             ))}
+        {/* An empty field is as high as its hint, which larger text may wrap. */}
+        {value === '' && placeholder ? <span style={{ visibility: 'hidden' }}>{placeholder}</span> : null}
         {/* Keeps the height of an empty field and of a last empty line. */}
         {'\u200b'}
       </div>
