@@ -47,6 +47,9 @@ export class RowSizes {
 
   /** The height item `index` will likely have, where one of its key was measured. */
   readonly estimate = (index: number): number | undefined => {
+    // Before any row was measured (the module's first list) there is nothing to tell: no key is
+    // worked out then.
+    if (heights.size === 0) return undefined;
     const key = this.key(index);
     return key === undefined ? undefined : heights.get(key);
   };
