@@ -335,6 +335,21 @@ for (const route of ROUTE_CASES.filter((r) => ['person', 'acade_intro'].includes
   });
 }
 
+test('a confirmation and the red-packet result keep their texts whole at 200 % text', async ({ page }) => {
+  await page.goto(ACADEMY);
+  await page.getByTestId('academy-appbar').getByRole('button', { name: '已关注' }).click();
+  await expect(page.getByRole('button', { name: '继续关注' })).toBeVisible();
+  await page.waitForTimeout(400); // the dialog has come in
+  expect(await page.evaluate(faultyTexts)).toEqual([]);
+
+  await page.goto(routeUrl('article', { shareUid: 'd-hypertension-2024' }));
+  await page.getByRole('button', { name: '看要点领红包' }).tap();
+  await page.getByRole('button', { name: '要点GET，领红包' }).click();
+  await expect(page.getByRole('button', { name: '我知道啦' })).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await page.evaluate(faultyTexts)).toEqual([]);
+});
+
 test("the publish screen's empty title field is as high as its whole hint at 200 % text", async ({
   page,
 }) => {

@@ -116,7 +116,8 @@ describe('Dialog.showLoading', () => {
       loading = Dialog.showLoading('', container);
     });
     const box = screen.getByRole('dialog');
-    expect([box.style.width, box.style.height]).toEqual(['120px', '120px']);
+    // At least 120 high: larger text may need more.
+    expect([box.style.width, box.style.minHeight]).toEqual(['120px', '120px']);
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     settle();
     expect(dialogCount()).toBe(1);

@@ -7,7 +7,7 @@ import { argb } from '#/widgets/color';
 import { moneyAmount } from '#/common/utils/format_count';
 import { EdgeInsets } from '#/widgets/insets';
 import { DialogBuilder, Gravity, type DialogContext } from './dialog_builder';
-import { rem } from '#/platform/text_size';
+import { LINE_HEIGHT, rem } from '#/platform/text_size';
 
 /** Where a doctor finds the amount of a red packet that the module cannot show. */
 export const WALLET_TEXT = '请前往"我的钱包"查看金额';
@@ -173,6 +173,11 @@ export const Dialog = {
     const picW = 0.72 * w;
     const picH = 0.48 * h;
     const sum = moneyAmount(amount);
+    // The texts stand on the picture, under its upper 35 %: larger text grows them only as far as
+    // the rest of the picture holds them (48 px of gaps and padding, lines of 18, 72, 16 and 12 px);
+    // at the default size none is capped.
+    const fit = (px: number) =>
+      `min(${rem(px)}, max(${px}px, (65cqh - 48px) * ${px / ((18 + 72 + 16 + 12) * LINE_HEIGHT)}))`;
     const content: ReactNode = (
       <div
         role="presentation"
@@ -185,7 +190,7 @@ export const Dialog = {
           alt=""
           style={{ position: 'absolute', inset: 0, width: w, height: h, display: 'block' }}
         />
-        <div style={{ position: 'relative', width: picW, height: picH }}>
+        <div style={{ position: 'relative', width: picW, height: picH, containerType: 'size' }}>
           <img
             src={assetUrl(Images.picBonus)}
             alt=""
@@ -202,15 +207,15 @@ export const Dialog = {
               alignItems: 'center',
             }}
           >
-            <div style={{ color: '#fff', fontSize: rem(18) }}>恭喜您获得红包奖励</div>
+            <div style={{ color: '#fff', fontSize: fit(18) }}>恭喜您获得红包奖励</div>
             {sum !== null ? (
               <div style={{ marginTop: 10, color: argb(0xfff9cf48), whiteSpace: 'nowrap' }}>
-                <span style={{ fontSize: rem(72) }}>{sum}</span>
-                <span style={{ fontSize: rem(18) }}>元</span>
+                <span style={{ fontSize: fit(72) }}>{sum}</span>
+                <span style={{ fontSize: fit(18) }}>元</span>
               </div>
             ) : (
               // No sum that can be right (absent, 0, negative, absurd): the wallet has the amount.
-              <div style={{ marginTop: 10, lineHeight: rem(86), color: argb(0xfff9cf48), fontSize: rem(18) }}>
+              <div style={{ marginTop: 10, lineHeight: fit(86), color: argb(0xfff9cf48), fontSize: fit(18) }}>
                 {WALLET_TEXT}
               </div>
             )}
@@ -229,13 +234,14 @@ export const Dialog = {
                 gradientColors: [0xffffe98c, 0xfff9cf48],
                 textColor: 0xffff551c,
                 padding: EdgeInsets.fromLTRB(18, 8, 18, 8),
+                style: { fontSize: fit(16) },
               })}
             </div>
             <button
               type="button"
               className="kvr-plain-button"
               onClick={only(() => onViewWallet?.())}
-              style={{ marginTop: 12, fontSize: rem(12), color: argb(0xffffe98c), padding: 0 }}
+              style={{ marginTop: 12, fontSize: fit(12), color: argb(0xffffe98c), padding: 0 }}
             >
               已存入『我的钱包』，查看红包 &gt;
             </button>

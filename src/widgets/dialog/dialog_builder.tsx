@@ -239,7 +239,7 @@ export class DialogBuilder {
       <button
         type="button"
         className="kvr-plain-button kvr-dialog-text-button"
-        style={{ flex: 1, height: '100%', fontSize: rem(18), fontWeight: 400, color: argb(color), ...side }}
+        style={{ flex: 1, fontSize: rem(18), fontWeight: 400, color: argb(color), ...side }}
         onClick={() => {
           action?.();
           this.dismiss();
@@ -249,7 +249,8 @@ export class DialogBuilder {
       </button>
     );
     this.children.push(
-      <div style={{ alignSelf: 'stretch', height: 56, display: 'flex', alignItems: 'stretch' }}>
+      // 56 high, or more where larger text takes two lines.
+      <div style={{ alignSelf: 'stretch', minHeight: 56, display: 'flex', alignItems: 'stretch' }}>
         {button(leftTitle, leftColor, leftAction, { paddingLeft: 12, paddingRight: 0 })}
         <div style={{ width: 16, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           <div style={{ width: hairline(), background: argb(0x1f000000) }} />
@@ -422,7 +423,8 @@ function DialogRoute({ dialog }: { dialog: DialogBuilder }): ReactNode {
           data-testid="dialog-box"
           style={{
             width: dialog.width,
-            height: dialog.height,
+            // At least its height: larger text may need more.
+            minHeight: dialog.height,
             boxSizing: 'border-box',
             background: argb(dialog.backgroundColor),
             borderRadius: dialog.borderRadius,
