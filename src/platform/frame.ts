@@ -1,26 +1,50 @@
 // Work that should not hold up the frame being drawn.
 
+/** The longest a wait for the next frame lasts: a page in the background draws no frames. */
+const FRAME_FALLBACK_MS = 100;
+
 /**
- * Resolves after the next frame has been drawn; at once where nothing is drawn, and after 100 ms at
- * the latest (a page in the background draws no frames). Callers waiting for the same frame share
- * one frame callback.
+ * Runs `run` once, after the next frame has been drawn; after 100 ms at the latest, and at once
+ * where nothing is drawn. The returned function cancels it.
+ */
+export function onNextPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    run();
+    return () => undefined;
+  }
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(fallback);
+    run();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(once, 0)));
+  const fallback = setTimeout(once, FRAME_FALLBACK_MS);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
+
+/**
+ * Resolves after the next frame has been drawn (as `onNextPaint`). Callers waiting for the same
+ * frame share one frame callback.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve();
     if (waiting) {
       waiting.push(resolve);
       return;
     }
     const batch: (() => void)[] = [resolve];
     waiting = batch;
-    const run = () => {
-      clearTimeout(latest);
+    onNextPaint(() => {
       if (waiting === batch) waiting = null;
       for (const done of batch.splice(0)) done();
-    };
-    const latest = setTimeout(run, 100);
-    requestAnimationFrame(() => setTimeout(run, 0));
+    });
   });
 }
 

@@ -16,15 +16,13 @@ import { buttonGradientView } from './buttons';
 import { argb, lineGradient } from './color';
 import { isIOS, statusBarHeight } from './device';
 import './widgets.css';
-import { heightWithText, rem } from '#/platform/text_size';
+import { heightWithText, LINE_HEIGHT, rem } from '#/platform/text_size';
 
 const OFFSET_LIMIT = 44;
 const OFFSET_THRESHOLD = 5;
 const CONTENT_HEIGHT = 88;
 const TITLE_BOX_HEIGHT = 44;
 const TITLE_SIZE = 18;
-/** A title's line, as a multiple of its size: the system font's own line, about 1.45. */
-const TITLE_LINE = 1.45;
 
 export interface BaseAppBarViewProps {
   /** "知源馆" when absent; ignored in search mode. */
@@ -188,7 +186,7 @@ export function BaseAppBarView({
   });
   const align = isPinned ? 'flex-end' : 'center';
   // The bar and its title's box grow with the title's line at a larger text size.
-  const titleLine = titleSize * TITLE_LINE;
+  const titleLine = titleSize * LINE_HEIGHT;
   const titleBox = heightWithText(TITLE_BOX_HEIGHT, titleLine);
   const hint = searchEditHintText === null ? '输入帖子标题搜索' : searchEditHintText;
 

@@ -20,6 +20,7 @@ import {
   type PopupEntry,
 } from './navigation_container';
 import type { PageRoute } from './types';
+import { onNextPaint } from '#/platform/frame';
 
 const PageRouteContext = createContext<PageRoute | null>(null);
 
@@ -27,9 +28,6 @@ const PageRouteContext = createContext<PageRoute | null>(null);
 export function usePageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
 }
-
-/** The longest a pushed page waits for its first frame before it is built. */
-const DEFER_FALLBACK_MS = 100;
 
 function pageStyle(entry: PageEntry, covered: boolean, level: number): CSSProperties {
   let animation: string | undefined;
@@ -52,25 +50,6 @@ function pageStyle(entry: PageEntry, covered: boolean, level: number): CSSProper
   };
 }
 
-/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
-function afterFrame(run: () => void): () => void {
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    run();
-  };
-  let timer = 0;
-  const frame = requestAnimationFrame(() => (timer = window.setTimeout(once, 0)));
-  // Where frames are not drawn (a hidden page), it runs all the same.
-  const fallback = window.setTimeout(once, DEFER_FALLBACK_MS);
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    clearTimeout(fallback);
-  };
-}
-
 /**
  * What a page draws: its built content at once, or (`defer`) a blank sheet in the tap that pushed
  * it, its placeholder after the first frame and its content after the next. The sheet starts its
@@ -82,7 +61,7 @@ function usePageStage(defer: boolean): 'sheet' | 'placeholder' | 'built' {
   const [stage, setStage] = useState<'sheet' | 'placeholder' | 'built'>(defer ? 'sheet' : 'built');
   useEffect(() => {
     if (stage === 'built') return;
-    return afterFrame(() => setStage(stage === 'sheet' ? 'placeholder' : 'built'));
+    return onNextPaint(() => setStage(stage === 'sheet' ? 'placeholder' : 'built'));
   }, [stage]);
   return stage;
 }
@@ -205,7 +184,7 @@ function usePageFocus(root: RefObject<HTMLElement | null>, topId: string | undef
         (m) => root.current && m.moveFocus(root.current, below, topId, active),
       );
     let done = false;
-    const cancel = afterFrame(() => {
+    const cancel = onNextPaint(() => {
       if (done) return;
       done = true;
       move();
