@@ -1035,7 +1035,17 @@ async function collect(needs) {
       ctx.cold4 = [];
       for (let i = 0; i < RUNS; i++)
         ctx.cold4.push(
-          await coldRun(browser, backend, prod, base, join(root, 'dist'), false, CPU_SLOWDOWN, i === 0),
+          // BENCH_TRACE=1 also prints the first slowed run's requests and tasks.
+          await coldRun(
+            browser,
+            backend,
+            prod,
+            base,
+            join(root, 'dist'),
+            i === 0 && !!process.env.BENCH_TRACE,
+            CPU_SLOWDOWN,
+            i === 0,
+          ),
         );
     }
     if (needs.has('hotScroll')) {

@@ -363,6 +363,22 @@ describe('Net: requests sent early', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('lets a sender that reads see the envelope, and never a failure', async () => {
+    answer(200, '{"result":"true","data":{"n":1}}');
+    let read: Promise<unknown> = Promise.resolve();
+    Net().sendEarly(() => void (read = GET(ENDPOINT)), { readAnswers: true });
+    expect(((await read) as { data: unknown }).data).toEqual({ n: 1 });
+    expect((await GET(ENDPOINT))?.data).toEqual({ n: 1 });
+    expect(sent).toHaveLength(1);
+
+    answer(500, '');
+    Net().sendEarly(() => void (read = GET(ENDPOINT)), { readAnswers: true });
+    expect(await settled(read)).toBe(false);
+    expect((await failureOf(GET(ENDPOINT))).kind).toBe('response');
+    expect(sent).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('gives the later request the early failure as its own', async () => {
     server.use(http.all(ENDPOINT, () => HttpResponse.error()));
     Net().sendEarly(() => void GET(ENDPOINT).catch(() => undefined));

@@ -1,4 +1,4 @@
-import ky, { TimeoutError, type KyInstance, type Progress } from 'ky';
+import ky, { TimeoutError, type KyInstance, type Options, type Progress } from 'ky';
 import { PlatformUtil } from '#/common/platform_util';
 import { NetworkUtils } from '#/common/utils/network_utils';
 import { Config } from '#/config/config';
@@ -105,7 +105,8 @@ function withQuery(path: string, query: QueryParameters | undefined): string {
  */
 const earlyAnswers = new Map<string, Promise<NetResponse>>();
 const EARLY_ANSWER_KEPT_MS = 10_000;
-let sendingEarly = false;
+/** How the calls made now are sent: as usual, or early (their outcome read by the sender or not). */
+let sendingEarly: false | 'read' | 'unread' = false;
 
 /** What makes two requests the same one: method, URL, body and the identity they carry. */
 function requestKey(method: string, url: string, body: string | undefined, headers: object): string {
@@ -187,7 +188,6 @@ export class NetClient {
       return null;
     }
     const options = this._checkOptions(method, args.options);
-    const url = withoutQuery(path);
     const hasBody = args.data != null;
     const target = withQuery(path, args.queryParameters);
     const body = hasBody ? JSON.stringify(args.data) : undefined;
@@ -199,26 +199,42 @@ export class NetClient {
     const shared = !args.cancelToken && !args.onSendProgress && !args.onReceiveProgress;
     const key = shared ? requestKey(options.method ?? method, target, body, headers) : null;
     if (early && key === null) return unread();
+    const answer =
+      (key !== null && !early ? takeEarlyAnswer(key) : undefined) ??
+      this.send(target, {
+        method: options.method,
+        headers,
+        timeout: options.timeout ?? TIMEOUT_MS,
+        body,
+        signal: args.cancelToken,
+        onUploadProgress: progress(args.onSendProgress),
+        onDownloadProgress: progress(args.onReceiveProgress),
+      });
+    if (!early || key === null) return this.read<T>(answer, method, path, options.timeout);
+    keepEarlyAnswer(key, answer);
+    if (early === 'unread') return unread();
+    // The sender reads the envelope as the later request will; a failure is that request's to report.
+    return this.read<T>(answer, method, path, options.timeout).catch(() => unread());
+  }
+
+  /** The answer to one request; a request the client refuses to make fails like one that was sent. */
+  private async send(target: string, options: Options): Promise<NetResponse> {
+    return snapshot(await this.client(target, options));
+  }
+
+  /** The envelope of an answer, or the RequestError it makes. */
+  private async read<T>(
+    answer: Promise<NetResponse>,
+    method: string,
+    path: string,
+    timeout: number | undefined,
+  ): Promise<BaseResp<T>> {
+    const url = withoutQuery(path);
     let response: NetResponse;
     try {
-      const answer =
-        (key !== null && !early ? takeEarlyAnswer(key) : undefined) ??
-        this.client(target, {
-          method: options.method,
-          headers,
-          timeout: options.timeout ?? TIMEOUT_MS,
-          body,
-          signal: args.cancelToken,
-          onUploadProgress: progress(args.onSendProgress),
-          onDownloadProgress: progress(args.onReceiveProgress),
-        }).then(snapshot);
-      if (early && key !== null) {
-        keepEarlyAnswer(key, answer);
-        return unread();
-      }
       response = await answer;
     } catch (error) {
-      const failure = toRequestError(error, method, path, options.timeout);
+      const failure = toRequestError(error, method, path, timeout);
       if (NetClient.isDebug && failure instanceof RequestError) log.info(failure.describe());
       throw failure;
     }
@@ -251,17 +267,22 @@ export class NetClient {
   }
 
   /**
-   * Sends the requests that `start` makes at once, without reading their answers: the first
-   * identical request made afterwards (same method, URL, body and identity) takes the answer
-   * instead of asking again, so a screen built later finds its first answers on their way. The
-   * calls `start` makes never settle; nothing is sent early while offline.
+   * Sends the requests that `start` makes at once: the first identical request made afterwards
+   * (same method, URL, body and identity) takes the answer instead of asking again, so a screen
+   * built later finds its first answers on their way. Nothing is sent early while offline.
+   *
+   * The calls `start` makes never settle, unless `readAnswers` is set: then each settles with the
+   * envelope that request will get, so that the sender can send what follows from it early too. A
+   * failed request never settles for the sender (the request made later reports it), and a sender
+   * that reads must show nothing of its own.
    */
-  sendEarly(start: () => void): void {
-    sendingEarly = true;
+  sendEarly(start: () => void, { readAnswers = false }: { readAnswers?: boolean } = {}): void {
+    const before = sendingEarly;
+    sendingEarly = readAnswers ? 'read' : 'unread';
     try {
       start();
     } finally {
-      sendingEarly = false;
+      sendingEarly = before;
     }
   }
 

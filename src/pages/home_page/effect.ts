@@ -26,9 +26,10 @@ import { MiniCourseListState } from './components/mini_course_list_component';
 import { HomeAction, HomeActionCreator } from './action';
 import { shareUidsOf } from '#/pages/shared/paged_list';
 import { afterNextPaint, RoundUpdate } from '#/pages/shared/round_update';
-import { mergePage, uidsOf } from '#/pages/shared/feed_paging';
+import { mergePage } from '#/pages/shared/feed_paging';
 import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { HomeState, hotRecomListStateOf } from './state';
+import { academiesOf, coursesOf } from './first_requests';
 import { logger } from '#/platform/log';
 
 const log = logger('HomePage');
@@ -217,13 +218,13 @@ function keepUnreadCounts(academies: readonly Group[], shown: readonly Group[]):
 async function getGroupHot(): Promise<GroupInfoList | null> {
   const page = await DefaultCatch(GatewayService.getGroupHot(1));
   if (!page) return null;
-  return DefaultCatch(GatewayService.getGroupsList(uidsOf(page)));
+  return DefaultCatch(academiesOf(page));
 }
 
 async function getVideoFeatured(): Promise<ArticleList | null> {
   const page = await DefaultCatch(GatewayService.getVideoFeatured(1));
   if (!page) return null;
-  return DefaultCatch(QuanService.getPostList(uidsOf(page)));
+  return DefaultCatch(coursesOf(page));
 }
 
 /** The courses with one placeholder reward each (filled in place when the rewards come). */

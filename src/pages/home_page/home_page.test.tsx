@@ -326,28 +326,37 @@ describe('the sections', () => {
 
 describe('the first requests sent at start-up', () => {
   const sent = recordRequests();
-  const lines = () => sent.map((r) => `${r.method} ${r.url}`);
+  // The two rounds of the first load; the rewards and unread counts follow the first draw.
+  const lines = () =>
+    sent.map((r) => `${r.method} ${r.url}`).filter((line) => !/\/reward|\/unread/.test(line));
 
-  it("are the first load's own: it takes their answers and asks for nothing twice", async () => {
-    backend.watch = uids('w', 3);
-    backend.hot = uids('h', 3);
-    backend.academies = uids('g', 2);
-    backend.courses = uids('c', 2);
-    const view = await openHome();
-    const alone = lines();
-    view.unmount();
-    await endScreenTest();
-    track = startScreenTest();
-    sent.length = 0;
+  // Home opened while the first answers are still coming, or once both rounds sent early are in.
+  it.each([
+    ['before the first answers', 0],
+    ['after the lookups', 9],
+  ])(
+    "are the first load's own, home opened %s: it takes their answers and asks for nothing twice",
+    async (_, waitFor_) => {
+      backend.watch = uids('w', 3);
+      backend.hot = uids('h', 3);
+      backend.academies = uids('g', 2);
+      backend.courses = uids('c', 2);
+      const view = await openHome();
+      const alone = lines();
+      view.unmount();
+      await endScreenTest();
+      track = startScreenTest();
+      sent.length = 0;
 
-    sendFirstRequests();
-    await waitFor(() => expect(sent).toHaveLength(5));
-    await openHome();
-    // The first round in its order; what follows goes out as the answers come, in any order.
-    await waitFor(() => expect([...lines()].sort()).toEqual([...alone].sort()));
-    expect(lines().slice(0, 5)).toEqual(alone.slice(0, 5));
-    expect(postTitles()).toContain('帖子 w1');
-  });
+      sendFirstRequests();
+      if (waitFor_ > 0) await waitFor(() => expect(sent).toHaveLength(waitFor_));
+      await openHome();
+      // The first round in its order; what follows goes out as the answers come, in any order.
+      await waitFor(() => expect([...lines()].sort()).toEqual([...alone].sort()));
+      expect(lines().slice(0, 5)).toEqual(alone.slice(0, 5));
+      expect(postTitles()).toContain('帖子 w1');
+    },
+  );
 });
 
 describe('home when its requests fail', () => {
