@@ -41,21 +41,31 @@ export function useShrinkOffset(ref: RefObject<HTMLElement | null>, max: number,
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
-    const scroller = scrollParent(el);
-    if (!el || !scroller) return;
+    if (!el) return;
+    let scroller: HTMLElement | null = null;
     let frame = 0;
     const measure = () => {
       frame = 0;
+      if (!scroller) return;
       const past = stickyTop - (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
       setOffset(Math.min(max, Math.max(0, past)));
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(measure);
     };
-    measure();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Measured at the start of the next frame, before it is drawn, where the browser lays out
+    // anyway: measuring in this commit would lay out a page that the rest of the commit (or the
+    // next one, a screen's sections arriving together) changes again.
+    const start = () => {
+      scroller = scrollParent(el);
+      if (!scroller) return;
+      measure();
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+    };
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(start);
+    else start();
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      scroller?.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
   }, [ref, max, stickyTop]);

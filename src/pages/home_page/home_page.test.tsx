@@ -132,7 +132,8 @@ describe('the followed feed pages', () => {
   it('shows 20, then 40, then all 45 posts, and then has no more to load', async () => {
     backend.watch = uids('f', 45);
     await openHome();
-    expect(postTitles()).toHaveLength(20);
+    // The cells below the first screenful follow after the first paint.
+    await waitFor(() => expect(postTitles()).toHaveLength(20));
     expect(current().focusListState.pageIndex).toBe(2);
 
     loadMoreFollowed();
@@ -154,7 +155,7 @@ describe('the followed feed pages', () => {
     loadMoreFollowed();
     await waitFor(() => expect(current().refreshController.footerStatus).toBe(LoadStatus.noMore));
     expect(backend.watchPages).toEqual([1, 1]);
-    expect(postTitles()).toHaveLength(7);
+    await waitFor(() => expect(postTitles()).toHaveLength(7));
   });
 
   it('drops a page that arrives after a refresh, so no post shows twice', async () => {

@@ -384,6 +384,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       renderItem={renderItem}
       scrollRef={scroller}
       startMargin={startMargin}
+      initialOffset={stored?.offset}
       cache={stored && stored.count === count ? stored.cache : undefined}
       estimate={sizes.estimate}
       onMeasured={sizes.measured}

@@ -35,6 +35,9 @@ interface ListLayout {
   readonly $snapshot: () => CacheSnapshot;
 }
 
+/** Virtua's action for a new size of the view (its core does not export the name). */
+const ACTION_VIEWPORT_RESIZE = 4;
+
 /** What the list asks of virtua's store. */
 interface VirtualStore {
   readonly $update: (action: number, value?: unknown, extra?: unknown) => void;
@@ -86,6 +89,8 @@ export interface VirtualRowsProps {
   readonly scrollRef: { readonly current: HTMLElement | null };
   /** The height of what lies above the rows in the scrolling element. */
   readonly startMargin: number;
+  /** Where the scrolling element is scrolled to when the rows mount (a list put back; default 0). */
+  readonly initialOffset?: number;
   /** Sizes measured before (the number of items must be the same). */
   readonly cache?: CacheSnapshot;
   /** The size an item not yet measured will have, where it is known. */
@@ -129,6 +134,7 @@ class Machine {
     cache: CacheSnapshot | undefined,
     itemSize: number | undefined,
     readonly horizontal: boolean,
+    startsAtTop: boolean,
   ) {
     const base = virtua.createListLayout(count, itemSize, cache);
     this.setSizes = base.$setItemSizes;
@@ -144,6 +150,12 @@ class Machine {
     };
     this.store = virtua.createVirtualStore(this.layout);
     this.driver = virtua.createContainerDriver(this.store, this.layout, horizontal);
+    // A list drawn from its start takes the window for its view until the view is measured, so
+    // that its first rows come in the render that brings the list, not in the frame after its
+    // resize observer has reported (virtua draws no row before it knows a view). A list put back
+    // where it was scrolled to waits for the measured view and scroll offset.
+    if (startsAtTop && typeof window !== 'undefined')
+      this.store.$update(ACTION_VIEWPORT_RESIZE, horizontal ? window.innerWidth : window.innerHeight);
   }
 
   /** The list's latest callbacks. */
@@ -197,7 +209,16 @@ class Machine {
 export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const { count, renderItem, scrollRef, startMargin, estimate, ref } = props;
   const box = useRef<HTMLDivElement>(null);
-  const [machine] = useState(() => new Machine(count, props.cache, props.itemSize, !!props.horizontal));
+  const [machine] = useState(
+    () =>
+      new Machine(
+        count,
+        props.cache,
+        props.itemSize,
+        !!props.horizontal,
+        !props.cache && !props.initialOffset,
+      ),
+  );
   const { layout, store, driver } = machine;
   const { onMeasured, onResize } = props;
   useLayoutEffect(() => machine.listen(onMeasured, onResize), [machine, onMeasured, onResize]);
