@@ -77,6 +77,7 @@ export function NetworkImage({
           src={url}
           alt={alt}
           draggable={false}
+          decoding="async"
           onLoad={(event) => {
             setLoaded(true);
             const { naturalWidth, naturalHeight } = event.currentTarget;

@@ -134,6 +134,33 @@ describe('RefreshList', () => {
     expect(screen.getByText('row 1')).toBeTruthy();
   });
 
+  it('builds again only the rows whose data changed when a new adapter comes (a page appended)', () => {
+    const controller = new RefreshController();
+    const built: number[] = [];
+    const adapterOf = (data: readonly object[], withData = true) => ({
+      itemCount: data.length,
+      ...(withData ? { itemData: (i: number) => data[i] } : {}),
+      itemBuilder: (i: number) => {
+        built.push(i);
+        return <p>row {i}</p>;
+      },
+    });
+    const [first, second, third] = [{}, {}, {}];
+    const list = (adapter: ReturnType<typeof adapterOf>) => (
+      <RefreshList controller={controller} adapter={adapter} />
+    );
+    const { rerender } = render(list(adapterOf([first, second])));
+    expect(built).toEqual([0, 1]);
+    built.length = 0;
+    rerender(list(adapterOf([first, {}, third])));
+    expect(built).toEqual([1, 2]);
+    built.length = 0;
+    // An adapter that does not tell its items' data has every row built anew.
+    rerender(list(adapterOf([first, second, third], false)));
+    expect(built).toEqual([0, 1, 2]);
+    expect(screen.getByText('row 2')).toBeTruthy();
+  });
+
   it('refreshes on request, shows completion for a while, then goes back to idle', () => {
     vi.useFakeTimers();
     const controller = new RefreshController();

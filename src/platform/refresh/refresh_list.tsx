@@ -36,6 +36,8 @@ export interface RefreshListProps {
     readonly itemCount: number;
     itemBuilder(index: number): ReactNode;
     itemSizeKey?(index: number): string | undefined;
+    /** What the item shows: while it is the same object, the item's element is kept. */
+    itemData?(index: number): unknown;
   };
   readonly itemCount?: number;
   readonly itemBuilder?: (index: number) => ReactNode;
@@ -77,27 +79,30 @@ const canVirtualize = (): boolean => typeof ResizeObserver !== 'undefined';
 
 /**
  * The element of each mounted row, built once for each source of items (an adapter, an item
- * builder). A row that leaves the DOM is forgotten: what it showed (a screen's component) ends
- * with it, and the row is built anew when it comes back.
+ * builder), and kept across sources for an item whose data is the same object (an adapter that
+ * tells it): the rows a new page does not change are then left alone. A row that leaves the DOM is
+ * forgotten: what it showed (a screen's component) ends with it, and the row is built anew when it
+ * comes back.
  */
 class RowElements {
-  private source: unknown = undefined;
-  private readonly built = new Map<number, ReactElement>();
+  private readonly built = new Map<
+    number,
+    { source: unknown; data: unknown; element: ReactElement }
+  >();
 
-  row(source: unknown, index: number, build: () => ReactNode): ReactElement {
-    if (source !== this.source) {
-      this.source = source;
-      this.built.clear();
+  /** `data` is what the item shows, or undefined where it is not known. */
+  row(source: unknown, index: number, data: unknown, build: () => ReactNode): ReactElement {
+    const kept = this.built.get(index);
+    if (kept && (kept.source === source || (data !== undefined && kept.data === data))) {
+      kept.source = source;
+      return kept.element;
     }
-    let element = this.built.get(index);
-    if (element === undefined) {
-      element = (
-        <Row key={index} rows={this} index={index}>
-          {build()}
-        </Row>
-      );
-      this.built.set(index, element);
-    }
+    const element = (
+      <Row key={index} rows={this} index={index}>
+        {build()}
+      </Row>
+    );
+    this.built.set(index, { source, data, element });
     return element;
   }
 
@@ -116,7 +121,7 @@ function Row({
   children: ReactNode;
 }): ReactNode {
   useLayoutEffect(() => () => rows.forget(index), [rows, index]);
-  return <div>{children}</div>;
+  return children;
 }
 
 /**
@@ -373,8 +378,9 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   // measured size, a pull) then leave every mounted row alone.
   const [rows] = useState(() => new RowElements());
   const source = props.adapter ?? props.itemBuilder;
+  const itemData = props.adapter?.itemData ? props.adapter.itemData.bind(props.adapter) : undefined;
   const renderItem = (index: number): ReactElement =>
-    rows.row(source, index, () => itemBuilder?.(index) ?? null);
+    rows.row(source, index, itemData?.(index), () => itemBuilder?.(index) ?? null);
   const [sizes] = useState(() => new RowSizes());
   sizes.use(source, props.adapter?.itemSizeKey ? props.adapter : props.itemSizeKey);
   const items = canVirtualize() ? (

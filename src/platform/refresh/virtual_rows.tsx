@@ -25,6 +25,7 @@ import {
   UPDATE_VIRTUAL_STATE,
 } from 'virtua/unstable_core';
 import type { CacheSnapshot } from 'virtua';
+import './virtual_rows.css';
 
 /** What the list asks of virtua's list layout. */
 interface ListLayout {
@@ -313,18 +314,15 @@ const VirtualItem = memo(function VirtualItem({
 }): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (element.current ? observe(element.current, index) : undefined), [observe, index]);
+  // The look common to every item is in the style sheet: a list mounts items by the dozen while
+  // it scrolls, and each inline property is one more style write per item.
   return (
     <div
       ref={element}
-      style={{
-        contain: 'layout style',
-        position: 'absolute',
-        ...(horizontal
-          ? { height: '100%', top: 0, insetInlineStart: offset, display: 'inline-flex' }
-          : { width: '100%', left: 0, top: offset }),
-        visibility: hidden ? 'hidden' : undefined,
-        ...extra,
-      }}
+      className="kvr-virtual-item"
+      data-axis={horizontal ? 'x' : 'y'}
+      data-unmeasured={hidden ? '' : undefined}
+      style={horizontal ? { insetInlineStart: offset, ...extra } : { top: offset, ...extra }}
     >
       {children}
     </div>

@@ -62,6 +62,15 @@ export const safetyAdapter: AdapterMiddleware = (owner) => (next) => (state) => 
           return undefined;
         }
       }),
+    itemData:
+      adapter.itemData &&
+      ((index) => {
+        try {
+          return adapter.itemData?.(index);
+        } catch {
+          return undefined;
+        }
+      }),
     itemBuilder: (index) => {
       let item: ReactNode;
       try {

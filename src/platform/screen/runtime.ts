@@ -207,6 +207,7 @@ export abstract class Node {
       itemCount: source.itemCount ?? 0,
       itemType: (index) => source.getItemType(index),
       itemSizeKey: source.getItemSizeKey && ((index) => source.getItemSizeKey?.(index)),
+      itemData: (index) => source.getItemData(index),
       itemBuilder: (index) => {
         const def = adapter.types[source.getItemType(index)];
         if (!def) return null;

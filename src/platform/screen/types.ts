@@ -58,6 +58,11 @@ export interface ListAdapter {
   itemBuilder(index: number): ReactNode;
   /** What decides the item's height (see `ListSource.getItemSizeKey`). */
   itemSizeKey?(index: number): string | undefined;
+  /**
+   * What the item shows (its state): while it is the same, the item's element may be kept from an
+   * earlier build of the adapter.
+   */
+  itemData?(index: number): unknown;
 }
 
 /**

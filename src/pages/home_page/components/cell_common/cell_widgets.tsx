@@ -7,7 +7,6 @@ import type { Article } from '#/models/article';
 import { itemTagView, NetworkImage, SubstringHighlight } from '#/widgets';
 import { viewportWidth } from '#/platform/device/viewport';
 import './cell_widgets.css';
-import { cssUrl, Images } from '#/widgets/assets';
 
 export const TITLE_COLOR = 0xde000000;
 export const SECONDARY_COLOR = 0x42000000;
@@ -62,23 +61,16 @@ export function CellTitle({ text, keyword }: { text: string; keyword: string | n
   );
 }
 
-/** The cells' icons: one style object each, shared by every cell. */
-const ICONS: Readonly<Record<'reward' | 'views' | 'comments', CSSProperties>> = {
-  reward: { backgroundImage: cssUrl(Images.redPacketList) },
-  views: { backgroundImage: cssUrl(Images.eyeList) },
-  comments: { backgroundImage: cssUrl(Images.dialogueList) },
-};
-
 /** The red-packet icon followed by the reward text. */
 export function RewardLabel({ text, style }: { text: string; style?: CSSProperties }): ReactNode {
   return (
     <div data-testid="reward-label" className="kvr-cell-reward" style={style}>
-      <span className="kvr-cell-icon kvr-cell-icon-reward" style={ICONS.reward} aria-hidden="true" />
-      <span className="kvr-cell-reward-text">{text}</span>
+      {text}
     </div>
   );
 }
 
+/** A count after its icon (the icon is drawn by the style sheet, beside the text). */
 function Count({
   icon,
   text,
@@ -89,11 +81,12 @@ function Count({
   label: string;
 }): ReactNode {
   return (
-    <span className="kvr-cell-count" aria-label={`${label} ${text}`}>
-      <span className="kvr-cell-icon kvr-cell-icon-count" style={ICONS[icon]} aria-hidden="true" />
-      <span data-testid={`${label}-count`} className="kvr-cell-count-text">
-        {text}
-      </span>
+    <span
+      data-testid={`${label}-count`}
+      className={`kvr-cell-count kvr-cell-count-${icon}`}
+      aria-label={`${label} ${text}`}
+    >
+      {text}
     </span>
   );
 }
@@ -112,7 +105,6 @@ export function CountsRow({ article, counts, tagMaxWidth, style }: CountsRowProp
     <div className="kvr-cell-counts" style={style}>
       <Count icon="views" text={counts.views} label="浏览" />
       {article.postOpenComment && <Count icon="comments" text={counts.comments} label="评论" />}
-      <span className="kvr-cell-fill" />
       {article.groupName ? (
         <span data-testid="academy-tag" className="kvr-cell-tag">
           {itemTagView(tagMaxWidth, article.groupName)}
