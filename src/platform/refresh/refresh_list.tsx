@@ -85,10 +85,7 @@ const canVirtualize = (): boolean => typeof ResizeObserver !== 'undefined';
  * comes back.
  */
 class RowElements {
-  private readonly built = new Map<
-    number,
-    { source: unknown; data: unknown; element: ReactElement }
-  >();
+  private readonly built = new Map<number, { source: unknown; data: unknown; element: ReactElement }>();
 
   /** `data` is what the item shows, or undefined where it is not known. */
   row(source: unknown, index: number, data: unknown, build: () => ReactNode): ReactElement {
