@@ -70,6 +70,30 @@ function preloadSecondScript(): Plugin {
   };
 }
 
+// Nearly every function of the two start-up scripts runs before home's first post is drawn. The
+// compile hint at the top of each has Chromium (from 136) compile all of them while the file
+// streams in, off the main thread, instead of one at a time on the main thread at first call.
+// Other engines read it as a comment. The screens loaded later keep V8's lazy compilation.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the other plugins have written the chunks' code: the hint must be the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk') continue;
+          if (out.isEntry || out.facadeModuleId?.endsWith(SECOND_SCRIPT)) out.code = COMPILE_HINT + out.code;
+        }
+      },
+    },
+  };
+}
+
 // The drawings of home's first screen are inlined into the start-up script and style sheet; the
 // module's other drawings are files of their own, fetched the first time a screen shows them.
 const FIRST_SCREEN_DRAWINGS = new Set([
@@ -92,7 +116,7 @@ function inlineAsset(file: string): boolean | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropMswWorker(mode), preloadSecondScript()],
+  plugins: [react(), dropMswWorker(mode), preloadSecondScript(), compileStartupEagerly()],
   resolve: {
     alias: [
       { find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },
