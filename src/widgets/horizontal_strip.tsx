@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { afterNextPaint } from '#/platform/frame';
 import { VirtualRows } from '#/platform/refresh';
 
 export interface HorizontalStripProps {
@@ -33,6 +34,19 @@ export function HorizontalStrip({
 }: HorizontalStripProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const virtual = canVirtualize();
+  // The first draw holds the items in view; those just beyond its edge, drawn ahead for a swipe,
+  // follow once that frame is painted.
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (ahead || itemCount === 0) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setAhead(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ahead, itemCount]);
   return (
     <div
       ref={scroller}
@@ -54,7 +68,7 @@ export function HorizontalStrip({
           scrollRef={scroller}
           startMargin={0}
           itemSize={itemWidth}
-          bufferSize={2 * itemWidth}
+          bufferSize={ahead ? 2 * itemWidth : 0}
           itemStyle={STRIP_ITEM}
           renderItem={(index) => <div key={index}>{itemBuilder(index)}</div>}
         />

@@ -25,6 +25,7 @@ import {
   UPDATE_VIRTUAL_STATE,
 } from 'virtua/unstable_core';
 import type { CacheSnapshot } from 'virtua';
+import { viewportHeight, viewportWidth } from '#/platform/device/viewport';
 import './virtual_rows.css';
 
 /** What the list asks of virtua's list layout. */
@@ -153,10 +154,11 @@ class Machine {
     this.driver = virtua.createContainerDriver(this.store, this.layout, horizontal);
     // A list drawn from its start takes the window for its view until the view is measured, so
     // that its first rows come in the render that brings the list, not in the frame after its
-    // resize observer has reported (virtua draws no row before it knows a view). A list put back
-    // where it was scrolled to waits for the measured view and scroll offset.
-    if (startsAtTop && typeof window !== 'undefined')
-      this.store.$update(ACTION_VIEWPORT_RESIZE, horizontal ? window.innerWidth : window.innerHeight);
+    // resize observer has reported (virtua draws no row before it knows a view); the window's size
+    // is the one held, as reading it can lay the page out. A list put back where it was scrolled
+    // to waits for the measured view and scroll offset.
+    if (startsAtTop)
+      this.store.$update(ACTION_VIEWPORT_RESIZE, horizontal ? viewportWidth() : viewportHeight());
   }
 
   /** The list's latest callbacks. */
