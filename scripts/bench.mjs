@@ -890,6 +890,12 @@ async function scrollHotFeed(browser, backend, base, slowdown) {
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.evaluate(() => (window.__bench.longTasks.length = 0));
+  // BENCH_HOT_TRACE=FILE.json: the Chrome trace of the first run's scroll, for DevTools.
+  const tracing = process.env.BENCH_HOT_TRACE && !scrollHotFeed.traced;
+  if (tracing) {
+    scrollHotFeed.traced = true;
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  }
   const profiling = slowdown > 1 && process.env.BENCH_PROFILE && !scrollHotFeed.profiled;
   if (profiling) {
     scrollHotFeed.profiled = true;
@@ -903,6 +909,7 @@ async function scrollHotFeed(browser, backend, base, slowdown) {
   });
   if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, join(root, 'dist'));
   await page.waitForTimeout(300);
+  if (tracing) writeFileSync(process.env.BENCH_HOT_TRACE, await browser.stopTracing());
   const tasks = await page.evaluate(() => window.__bench.longTasks.slice());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();

@@ -19,12 +19,28 @@ const DEFAULT_FONT_SIZE = 14;
 
 export type TextWidthMeasurer = (text: string, style: TextMeasureStyle) => number;
 
+/**
+ * The text scale and the body's font family, read once in a task: a list measures a dozen titles
+ * in one render, and each computed-style read may bring the page's style up to date first.
+ */
+let pageFont: { scale: number; family: string } | null = null;
+
+function currentPageFont(): { scale: number; family: string } {
+  if (pageFont) return pageFont;
+  pageFont = {
+    scale: textScale(),
+    family:
+      typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '',
+  };
+  queueMicrotask(() => (pageFont = null));
+  return pageFont;
+}
+
 // Sizes are drawn in rem (see text_size.ts), so a larger root font size draws them larger.
 function cssFont(style: TextMeasureStyle): string {
-  const size = (style.fontSize ?? DEFAULT_FONT_SIZE) * textScale();
-  const family =
-    style.fontFamily ??
-    (typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '');
+  const page = currentPageFont();
+  const size = (style.fontSize ?? DEFAULT_FONT_SIZE) * page.scale;
+  const family = style.fontFamily ?? page.family;
   return `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 'normal')} ${size}px ${family || 'sans-serif'}`;
 }
 
@@ -97,6 +113,15 @@ let measurer: TextWidthMeasurer = canvasTextWidth;
 /** Natural width in CSS px of `text` laid out on one line. */
 export function measureTextWidth(text: string, style: TextMeasureStyle = {}): number {
   return measurer(text, style);
+}
+
+/**
+ * The widest `text` is drawn on one line, without measuring it: no character is wider than its
+ * font's size, a character of two UTF-16 units not wider than twice that (letter spacing aside).
+ */
+export function maxTextWidth(text: string, style: TextMeasureStyle = {}): number {
+  const scale = measurer === canvasTextWidth && canvasContext() ? currentPageFont().scale : 1;
+  return text.length * (style.fontSize ?? DEFAULT_FONT_SIZE) * scale + letterSpacingOf(text, style);
 }
 
 /** Replaces the measuring function; `null` restores the canvas one. */

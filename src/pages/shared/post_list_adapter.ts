@@ -3,7 +3,7 @@ import { ArticleType } from '#/models/article';
 import type { Reward } from '#/models/reward';
 import { visibleText } from '#/common/utils/text_util';
 import { viewportWidth } from '#/platform/device/viewport';
-import { measureTextWidth } from '#/platform/text_measure';
+import { maxTextWidth, measureTextWidth } from '#/platform/text_measure';
 import {
   bigCellTitle,
   richCellTitle,
@@ -40,6 +40,8 @@ const TITLE = { fontSize: 16 };
 /** The title's lines in a box `width` wide (the cells clamp it at two). */
 function titleLines(title: string, width: number): number {
   if (title === '') return 0;
+  // Most titles are short enough to fit whatever their characters: nothing to measure then.
+  if (maxTextWidth(title, TITLE) <= width) return 1;
   // As many characters as the narrowest glyphs (a quarter of the size) fill the line with: most
   // titles are longer than a line already there.
   const probe = title.slice(0, Math.ceil(width / 4));

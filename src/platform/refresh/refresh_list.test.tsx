@@ -98,13 +98,18 @@ function renderList(controller: RefreshController, onLoading: () => void, count 
 
 describe('RefreshList', () => {
   it('starts one load-more when scrolled to the end, and the next only after it completed', () => {
+    vi.useFakeTimers();
     const controller = new RefreshController();
     const onLoading = vi.fn();
     renderList(controller, onLoading);
     const el = sizeScroller(600, 2000);
+    // The load starts in the task after the scroll event.
     const scrollTo = (top: number) => {
       el.scrollTop = top;
       fireEvent.scroll(el);
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
     };
     scrollTo(1390);
     scrollTo(1392);
@@ -121,6 +126,7 @@ describe('RefreshList', () => {
     scrollTo(1390);
     expect(onLoading).toHaveBeenCalledTimes(2);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    vi.useRealTimers();
   });
 
   it('hides the footer of a list that does not fill the view and loads nothing on scroll', () => {

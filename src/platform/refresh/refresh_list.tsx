@@ -284,6 +284,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    let load: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       // Where sizes are observed, the observer has measured already: reading the layout on every
       // scroll event would force one each time the list mounts cells.
@@ -299,11 +300,23 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       if (!inReach) armed.current = true;
       else if (armed.current && controller.footerStatus !== LoadStatus.loading) {
         armed.current = false;
-        startLoading();
+        // Started in a task of its own: the footer's change and the screen's request are then not
+        // drawn inside the frame that scrolled the list.
+        load = setTimeout(() => {
+          load = undefined;
+          startLoading();
+        }, 0);
       }
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      // A load that was about to start starts from the next scroll to the end instead.
+      if (load !== undefined) {
+        clearTimeout(load);
+        armed.current = true;
+      }
+    };
   }, [measure, computeFull, startLoading, controller]);
 
   useDrag(
