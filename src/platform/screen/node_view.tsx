@@ -1,4 +1,13 @@
-import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Lifecycle } from './action';
 import type { Node } from './runtime';
 
@@ -10,15 +19,22 @@ import type { Node } from './runtime';
  * first `build`. A view is rebuilt only when the instance's own state changes in a way its
  * `viewInputs` see. The components and items inside a view follow the store themselves, so a view
  * that is not built again still shows their changes.
+ *
+ * A page's first view, the bulk of a screen's first build, is rendered as a transition: in slices
+ * with the browser let in between, so that the answers of requests already out (home's, sent
+ * during start-up) are read and followed up while the screen is built, not after it.
  */
 export const NodeView = memo(function NodeView({ node }: { node: Node }): ReactNode {
   const storeState = useSyncExternalStore(node.page.store.subscribe, node.getState, node.getState);
-  const ready = useSyncExternalStore(node.subscribeReady, node.getReady, node.getReady);
+  const initialized = useSyncExternalStore(node.subscribeReady, node.getReady, node.getReady);
+  const [pageShown, setPageShown] = useState(false);
+  const ready = node.owner.isPage ? initialized && pageShown : initialized;
   const state = node.stateToBuild(storeState);
   const built = useRef<{ state: unknown } | null>(null);
 
   useLayoutEffect(() => {
     node.mount();
+    if (node.owner.isPage) startTransition(() => setPageShown(true));
     return () => node.unmount();
   }, [node]);
 
