@@ -142,28 +142,8 @@ export function buttonView(
 /** The small grey tag; the text is cut with an ellipsis at any character. */
 export function itemTagView(maxWidth: number, text: string | null | undefined): ReactElement {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '2px 5px 3px 5px',
-        borderRadius: 10,
-        background: argb(0x07000000),
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <span
-        className="kvr-ellipsis"
-        style={{
-          display: 'block',
-          maxWidth,
-          fontSize: rem(11),
-          color: argb(SECONDARY_TEXT),
-          wordBreak: 'break-all',
-        }}
-      >
+    <span className="kvr-item-tag">
+      <span className="kvr-ellipsis kvr-item-tag-text" style={{ maxWidth }}>
         {visibleText(text ?? '', 1)}
       </span>
     </span>

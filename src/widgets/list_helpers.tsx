@@ -109,22 +109,10 @@ export function SubstringHighlight({
   highlightStyle,
 }: SubstringHighlightProps): ReactElement {
   return (
-    <span
-      style={{
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 2,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...textStyleCss(textStyle),
-      }}
-    >
+    <span className="kvr-two-lines" style={textStyleCss(textStyle)}>
       {highlightRuns(visibleText(text, 2), keyword).map((r, i) =>
         r.highlighted ? (
-          <mark
-            key={i}
-            style={{ backgroundColor: 'transparent', color: 'inherit', ...textStyleCss(highlightStyle) }}
-          >
+          <mark key={i} className="kvr-highlight-mark" style={textStyleCss(highlightStyle)}>
             {r.text}
           </mark>
         ) : (
