@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { afterNextPaint } from '#/platform/frame';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { VirtualRows } from '#/platform/refresh';
+import { usePaintedSince } from '#/platform/use_painted';
 
 export interface HorizontalStripProps {
   readonly itemCount: number;
@@ -36,17 +36,7 @@ export function HorizontalStrip({
   const virtual = canVirtualize();
   // The first draw holds the items in view; those just beyond its edge, drawn ahead for a swipe,
   // follow once that frame is painted.
-  const [ahead, setAhead] = useState(false);
-  useEffect(() => {
-    if (ahead || itemCount === 0) return;
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setAhead(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ahead, itemCount]);
+  const ahead = usePaintedSince(itemCount > 0);
   return (
     <div
       ref={scroller}

@@ -4,7 +4,7 @@ import { Net } from '#/api/net';
 import { PAGE_SIZE } from '#/common/constants';
 import type { ArticleList } from '#/models/article_list';
 import type { GroupInfoList } from '#/models/group_info_list';
-import { uidsOf } from '#/pages/shared/feed_paging';
+import { uidsOf, uidsToLookUp } from '#/pages/shared/feed_paging';
 import { GatewayService } from '#/service/gateway_service';
 import { QuanService } from '#/service/quan_service';
 import type { UidPage } from '#/service/uid_page';
@@ -21,8 +21,8 @@ export function coursesOf(page: UidPage): Promise<ArticleList | null> {
 
 /** The posts of a feed's first page, looked up as the feed looks them up (none for an empty feed). */
 function feedPostsOf(page: UidPage): Promise<unknown> {
-  if (page.total <= 0) return Promise.resolve(null);
-  return QuanService.getPostList(uidsOf(page).slice(0, PAGE_SIZE));
+  const uids = uidsToLookUp(page, PAGE_SIZE);
+  return uids === null ? Promise.resolve(null) : QuanService.getPostList(uids);
 }
 
 /** Sends early what follows from an answer sent early, once it is in. */

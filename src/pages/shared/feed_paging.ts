@@ -49,6 +49,17 @@ export function uidsOf(page: { readonly result?: readonly unknown[] | null } | n
   return (page?.result ?? []).map((uid) => String(uid));
 }
 
+/**
+ * The uids of a page of a post feed whose posts are looked up: its first `pageSize`, or null for a
+ * feed that reports no posts at all (nothing is looked up then).
+ */
+export function uidsToLookUp(
+  page: { readonly result?: readonly unknown[] | null; readonly total: number },
+  pageSize: number,
+): string[] | null {
+  return page.total <= 0 ? null : uidsOf(page).slice(0, pageSize);
+}
+
 // ---- the paging rules ----
 
 /** Where a list stands after one page was merged into it. */

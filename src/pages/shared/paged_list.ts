@@ -30,7 +30,7 @@ import {
   endSuperseded,
   isCurrent,
   mergePage,
-  uidsOf,
+  uidsToLookUp,
   type PageTicket,
   type PagingRule,
 } from './feed_paging';
@@ -205,12 +205,13 @@ async function fetchPage<T>(
     const reply = await request.uidPage(page);
     if (!isCurrent(controller, ticket)) return { outcome: 'superseded', ticket };
     if (!reply) return { outcome: 'failed', ticket };
-    if (reply.total <= 0) return { outcome: 'empty', ticket };
+    const uids = uidsToLookUp(reply, pageSize);
+    if (uids === null) return { outcome: 'empty', ticket };
     total = reply.total;
     const lookup =
       request.lookup ?? (lookUpPosts as unknown as (uids: string[]) => Promise<readonly T[] | null>);
     // The follow-up request leaves before anything is dispatched.
-    const looked = lookup(uidsOf(reply).slice(0, pageSize));
+    const looked = lookup(uids);
     onTotal?.(total);
     items = await looked;
   }

@@ -33,6 +33,19 @@ export const safetyView: ViewMiddleware = (owner) => (next) => (state, dispatch,
   );
 };
 
+/** An optional item question of `adapter` whose throw answers "not known" (undefined). */
+function unknownOnThrow<K extends 'itemSizeKey' | 'itemData'>(adapter: ListAdapter, key: K): ListAdapter[K] {
+  const ask = adapter[key];
+  if (!ask) return undefined;
+  return ((index: number) => {
+    try {
+      return ask.call(adapter, index);
+    } catch {
+      return undefined;
+    }
+  }) as ListAdapter[K];
+}
+
 /** An adapter that throws has no items; an item that throws is a zero-size empty box. */
 export const safetyAdapter: AdapterMiddleware = (owner) => (next) => (state) => {
   let adapter: ListAdapter;
@@ -53,24 +66,8 @@ export const safetyAdapter: AdapterMiddleware = (owner) => (next) => (state) => 
         return '';
       }
     },
-    itemSizeKey:
-      adapter.itemSizeKey &&
-      ((index) => {
-        try {
-          return adapter.itemSizeKey?.(index);
-        } catch {
-          return undefined;
-        }
-      }),
-    itemData:
-      adapter.itemData &&
-      ((index) => {
-        try {
-          return adapter.itemData?.(index);
-        } catch {
-          return undefined;
-        }
-      }),
+    itemSizeKey: unknownOnThrow(adapter, 'itemSizeKey'),
+    itemData: unknownOnThrow(adapter, 'itemData'),
     itemBuilder: (index) => {
       let item: ReactNode;
       try {

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '#/platform/frame';
+import type { ReactNode } from 'react';
 import { RefreshList, type RefreshListProps } from '#/platform/refresh';
 import type { ListAdapter } from '#/platform/screen';
+import { usePaintedSince } from '#/platform/use_painted';
 
 /** The cells a feed's first draw holds: what fills the screen below home's sections. */
 export const FIRST_SCREEN_CELLS = 4;
@@ -13,20 +13,8 @@ export const FIRST_SCREEN_CELLS = 4;
  */
 export function FirstScreenfulList(props: RefreshListProps & { readonly adapter: ListAdapter }): ReactNode {
   const { adapter } = props;
-  const [whole, setWhole] = useState(false);
+  const whole = usePaintedSince(adapter.itemCount > 0);
   const capped = !whole && adapter.itemCount > FIRST_SCREEN_CELLS;
-  const started = adapter.itemCount > 0;
-
-  useEffect(() => {
-    if (whole || !started) return;
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setWhole(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [whole, started]);
 
   // The feed's own adapter underneath, whatever else it tells the list; every cell is the same
   // element before and after the rest arrive, so none is made anew.
