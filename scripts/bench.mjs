@@ -715,6 +715,8 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
   'v8.execute',
+  // BENCH_TRACE_JS=1: the script's samples too (a heavier trace, for reading where script time goes).
+  ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
 /** What each trace event's own time counts as. */

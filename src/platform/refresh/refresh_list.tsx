@@ -405,6 +405,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       estimate={sizes.estimate}
       onMeasured={sizes.measured}
       onResize={scheduleMeasure}
+      drawAhead
     />
   ) : (
     Array.from({ length: count }, (_, index) => renderItem(index))

@@ -35,6 +35,8 @@ interface ListLayout {
   readonly $isSizeEqual: (index: number, size?: number) => boolean;
   readonly $setItemSizes: (sizes: [index: number, size: number][], viewportSize: number) => void;
   readonly $snapshot: () => CacheSnapshot;
+  readonly $findIndex: (offset: number) => number;
+  readonly $getLength: () => number;
 }
 
 /** Virtua's action for a new size of the view (its core does not export the name). */
@@ -47,6 +49,9 @@ interface VirtualStore {
   readonly $subscribe: (target: number, listener: (sync?: boolean) => void) => () => void;
   readonly $getStateVersion: () => number;
   readonly $getTotalSize: () => number;
+  readonly $getViewportSize: () => number;
+  readonly $getScrollOffset: () => number;
+  readonly $getStartSpacerSize: () => number;
   readonly $getItemOffset: (index: number) => number;
   readonly $dispose: () => void;
 }
@@ -107,6 +112,8 @@ export interface VirtualRowsProps {
   readonly itemSize?: number;
   /** How far beyond the view items are drawn, in px (default 200). */
   readonly bufferSize?: number;
+  /** Also draws the items of the next view's size, a few in each frame after a change. */
+  readonly drawAhead?: boolean;
   /** More style of each item's box. */
   readonly itemStyle?: CSSProperties;
   readonly ref?: Ref<VirtualRowsHandle>;
@@ -118,6 +125,13 @@ export interface VirtualRowsProps {
  */
 const SEEDED_AHEAD = 12;
 
+/**
+ * How much a list draws ahead of what it must, at most: a view's size past the buffer, drawn a few
+ * rows at a time in the frames after a change (`AHEAD_STEP` px of rows or one row each time). A
+ * scroll then mostly shows rows drawn already, and the frame that scrolls builds few or none.
+ */
+const AHEAD_STEP = 260;
+
 /** Virtua's store, layout and driver of one list, and what the list adds to them. */
 class Machine {
   readonly layout: ListLayout;
@@ -126,8 +140,17 @@ class Machine {
   private readonly setSizes: ListLayout['$setItemSizes'];
   private onMeasured: VirtualRowsProps['onMeasured'];
   private onResize: VirtualRowsProps['onResize'];
-  /** The last row of the last render: the items after it are not on the screen. */
+  /** The first and the last row of the last render: the items after it are not on the screen. */
+  private drawnStart = 0;
   private drawnEnd = -1;
+  /** The last row the list draws ahead to, as the last render found it. */
+  private aheadEnd = -1;
+  /** A render of a measured size, inside the browser's layout step: it brings in no row. */
+  inLayout = false;
+  /** This render may draw more rows ahead. */
+  growing = false;
+  /** A render inside the layout step left rows out. */
+  leftOut = false;
   /** The sizes given to items that have not been measured at another size since. */
   private readonly given = new Map<number, number>();
 
@@ -196,11 +219,50 @@ class Machine {
     if (sizes.length > 0) this.setSizes(sizes, 0);
   }
 
-  /** The rows to draw now. */
-  range(bufferSize: number | undefined): [number, number] {
-    const range = this.store.$getRange(bufferSize);
-    this.drawnEnd = range[1];
-    return range;
+  /**
+   * The rows to draw now: those near the view (virtua's range), and the rows drawn ahead already
+   * that are still within reach, a few more when `growing`. A render inside the browser's layout
+   * step (a measured size) brings in no row where the rows drawn before still meet the range: the
+   * rows the scroll needs come in the render that the scroll has scheduled, not in the frame that
+   * laid out the last ones.
+   */
+  range(bufferSize: number | undefined, ahead: boolean): [number, number] {
+    const { store, layout } = this;
+    const buffer = bufferSize ?? 200;
+    let [start, end] = store.$getRange(buffer);
+    const growing = this.growing;
+    this.growing = false;
+    const drawn = this.drawnEnd >= this.drawnStart;
+    if (this.inLayout && drawn) {
+      if (this.drawnEnd >= start && this.drawnEnd < end) {
+        end = this.drawnEnd;
+        this.leftOut = true;
+      }
+      if (this.drawnStart <= end && this.drawnStart > start) {
+        start = this.drawnStart;
+        this.leftOut = true;
+      }
+    }
+    let reach = -1;
+    if (ahead && end >= start) {
+      const viewport = store.$getViewportSize();
+      const offset = store.$getScrollOffset() - store.$getStartSpacerSize() + 2 * viewport + buffer;
+      reach = Math.min(layout.$findIndex(Math.max(0, offset)), layout.$getLength() - 1);
+      // The rows drawn ahead before stay while in reach; a growing render adds a few more.
+      if (drawn && this.drawnEnd >= start) end = Math.max(end, Math.min(this.drawnEnd, reach));
+      if (growing && !this.inLayout)
+        for (let added = 0; end < reach && (added === 0 || added < AHEAD_STEP);)
+          added += layout.$getItemSize(++end);
+    }
+    this.drawnStart = start;
+    this.drawnEnd = end;
+    this.aheadEnd = reach;
+    return [start, end];
+  }
+
+  /** Whether rows within reach are not drawn yet. */
+  get behind(): boolean {
+    return this.drawnEnd >= this.drawnStart && this.drawnEnd < this.aheadEnd;
   }
 }
 
@@ -228,12 +290,25 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   machine.prepare(count, startMargin, estimate);
 
   const [version, rerender] = useReducer(store.$getStateVersion, undefined, store.$getStateVersion);
+  // A render whatever the store's version (rows left out or drawn ahead).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     // A change of the visible range found while the browser lays out (a measured size) is drawn
     // before that frame is painted.
     const unsubscribe = [
-      store.$subscribe(virtua.UPDATE_VIRTUAL_STATE, (sync) => (sync ? flushSync(rerender) : rerender())),
+      store.$subscribe(virtua.UPDATE_VIRTUAL_STATE, (sync) => {
+        if (!sync) return rerender();
+        machine.inLayout = true;
+        machine.leftOut = false;
+        try {
+          flushSync(rerender);
+        } finally {
+          machine.inLayout = false;
+        }
+        // The rows that render left out follow in a render of their own.
+        if (machine.leftOut) redraw();
+      }),
       store.$subscribe(virtua.UPDATE_SIZE_EVENT, () => machine.resized()),
     ];
     const list = box.current;
@@ -252,6 +327,23 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
 
   useLayoutEffect(() => driver.$effect(), [driver, version]);
 
+  // Rows within reach not drawn yet: a few more after the next frame, each frame its own few.
+  const ahead = !!props.drawAhead;
+  useLayoutEffect(() => {
+    if (!ahead || !machine.behind) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        machine.growing = true;
+        flushSync(redraw);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+
   useImperativeHandle(
     ref,
     () => ({
@@ -262,7 +354,7 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
     [layout],
   );
 
-  const [start, end] = machine.range(props.bufferSize);
+  const [start, end] = machine.range(props.bufferSize, ahead);
   const { horizontal } = machine;
   const rows: ReactElement[] = [];
   for (let index = start; index <= end; index++)
