@@ -559,7 +559,11 @@ async function coldRun(browser, backend, server, base, distDir, verbose, slowdow
   }
   if (tracing) {
     const cellAt = await page.evaluate(() => window.__bench.firstCell);
-    printTrace(JSON.parse((await browser.stopTracing()).toString()), `${slowdown}×`, cellAt);
+    const trace = (await browser.stopTracing()).toString();
+    // BENCH_TRACE=DIR keeps each speed's trace there too, for DevTools.
+    if (process.env.BENCH_TRACE !== '1')
+      writeFileSync(join(process.env.BENCH_TRACE, `bench-cold-${slowdown}x.json`), trace);
+    printTrace(JSON.parse(trace), `${slowdown}×`, cellAt);
   }
   // Let the rest of the load (sections, rewards, unread counts, pictures) arrive before the CLS.
   await page.waitForTimeout(1500);

@@ -31,12 +31,31 @@ import { fetchUnreadCounts } from '#/pages/shared/group_last_read_time';
 import { HomeState, hotRecomListStateOf } from './state';
 import { academiesOf, coursesOf } from './first_requests';
 import { logger } from '#/platform/log';
+import { warmPictures } from '#/platform/image';
+import { assetUrl, Images } from '#/widgets/assets';
 
 const log = logger('HomePage');
 
 type Ctx = EffectContext<HomeState>;
 
 export const HOME_PAGE_NAME = '知源馆首页';
+
+/**
+ * The drawings of home's first screen below its top bar: the post cells' counts and reward, the
+ * course cards' live, upcoming and replay tags, the banner's icons. They are loaded while home's
+ * answers are on their way, so the frame that shows the sections and the first posts does not
+ * parse them.
+ */
+const FIRST_SCREEN_DRAWINGS = [
+  Images.eyeList,
+  Images.dialogueList,
+  Images.redPacketList,
+  Images.timeList,
+  Images.playingList,
+  Images.browseList,
+  Images.groupCopy,
+  Images.directionRight,
+];
 
 const update = (fn: Update<HomeState>) => HomeActionCreator.onUpdate(fn);
 
@@ -125,6 +144,7 @@ function _onInit(_action: unknown, ctx: Ctx): void {
   ctx.dispatch(HomeActionCreator.initHomeListAction(state));
 
   void _initData(ctx, true);
+  warmPictures(FIRST_SCREEN_DRAWINGS.map(assetUrl));
 
   const login = eventBus.on(UserLoginStatusEvent).listen(() => void _onLoginChanged(ctx));
   ctx.onDispose(() => login.cancel());

@@ -7,3 +7,4 @@ export {
   type ImageSource,
 } from './image_loader';
 export { NetworkImage, type ImageFit, type NetworkImageProps } from './network_image';
+export { warmPictures } from './warm_pictures';
