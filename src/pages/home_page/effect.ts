@@ -155,19 +155,26 @@ function _onInit(_action: unknown, ctx: Ctx): void {
 /**
  * Loads every section; the first load may switch to 热门帖子 when nothing is followed. The first
  * requests of every section leave together, each follow-up (the lookups) as soon as its answer is
- * in, and the answers of that round are applied in one dispatch, so home draws its sections once.
- * The rewards are applied after that draw, in one dispatch of their own; the unread counts (which
- * wait for the local database) on their own.
+ * in, and the answers of the sections and the followed posts are applied in one dispatch, so home
+ * draws its sections once. The hot posts wait for none of them: they join that dispatch when they
+ * are in by then, and are drawn on their own when they come later. The rewards are applied after
+ * that draw, in one dispatch of their own; the unread counts (which wait for the local database) on
+ * their own.
  */
 async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
-  const [bz, hot, groups, courses, watch] = await Promise.all([
-    NetErrorHandler(QuanService.showBZ()),
-    homeHotPages.fetch(ctx, ctx.state.hotRecomListState.pageIndex),
+  const bzLoad = NetErrorHandler(QuanService.showBZ());
+  const hotLoad = homeHotPages.fetch(ctx, ctx.state.hotRecomListState.pageIndex);
+  let hotIn: HotPage | undefined;
+  void hotLoad.then((fetched) => (hotIn = fetched));
+  const [bz, groups, courses, watch] = await Promise.all([
+    bzLoad,
     getGroupHot(),
     getVideoFeatured(),
     homeWatchPages.fetch(ctx, ctx.state.focusListState.pageIndex),
   ]);
   if (ctx.isDisposed) return;
+  const hot = hotIn;
+  if (!hot) void hotLoad.then((fetched) => setHotPosts(ctx, fetched));
 
   const round = new RoundUpdate<HomeState>();
   setShowBz(round, bz);
@@ -176,7 +183,7 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   if (groups) setAcademies(round, groups.groupInfoList.slice(0, PAGE_SIZE));
   else round.add((s) => (s.sectionsLoaded = true));
   const courseList = courses ? setCourses(round, courses.articleList?.slice(0, PAGE_SIZE) ?? []) : null;
-  const hotPage = homeHotPages.apply(ctx, hot, undefined, round.add);
+  const hotPage = hot ? homeHotPages.apply(ctx, hot, undefined, round.add) : null;
   const watchPage = homeWatchPages.apply(ctx, watch, undefined, round.add);
   const none = watch.outcome === 'empty' && watch.ticket.page === 1 && !ctx.isDisposed;
   round.flush((change) => ctx.dispatch(update(change)));
@@ -188,7 +195,7 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   await afterNextPaint();
   if (ctx.isDisposed) return;
   const [hotRewards, courseRewards, watchRewards] = await Promise.all([
-    homeHotPages.rewards(ctx, hot, hotPage),
+    hot ? homeHotPages.rewards(ctx, hot, hotPage) : Promise.resolve(null),
     courseList ? getReward(shareUidsOf(courseList)) : Promise.resolve(null),
     homeWatchPages.rewards(ctx, watch, watchPage),
   ]);
@@ -197,6 +204,20 @@ async function _initData(ctx: Ctx, isFirst: boolean): Promise<void> {
   if (courseRewards) round.add((s) => setCourseRewards(s, courseRewards));
   if (watchRewards) round.add(watchRewards);
   round.flush((change) => ctx.dispatch(update(change)));
+}
+
+type HotPage = Awaited<ReturnType<typeof homeHotPages.fetch>>;
+
+/** The hot posts that came after the sections: drawn in a dispatch of their own, then their rewards. */
+async function setHotPosts(ctx: Ctx, hot: HotPage): Promise<void> {
+  if (ctx.isDisposed) return;
+  const round = new RoundUpdate<HomeState>();
+  const page = homeHotPages.apply(ctx, hot, undefined, round.add);
+  round.flush((change) => ctx.dispatch(update(change)));
+  await afterNextPaint();
+  if (ctx.isDisposed) return;
+  const rewards = await homeHotPages.rewards(ctx, hot, page);
+  if (rewards && !ctx.isDisposed) ctx.dispatch(update(rewards));
 }
 
 function setShowBz(round: RoundUpdate<HomeState>, result: unknown): void {

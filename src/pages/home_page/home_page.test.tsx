@@ -193,6 +193,26 @@ describe('the sections', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the sections and the followed posts without waiting for the hot posts, which follow', async () => {
+    backend.academies = uids('g', 2);
+    backend.watch = uids('f', 3);
+    backend.hot = uids('h', 2);
+    let release = () => undefined as void;
+    server.use(
+      http.get(`${GW}/public/recommend/group/content`, async ({ request }) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return ok(page(backend.hot, request));
+      }),
+    );
+    render(new HomePage().buildPage({}));
+    await waitFor(() => expect(postTitles()).toContain('帖子 f1'));
+    expect(screen.getByText('热门学院')).toBeTruthy();
+    expect(current().hotLoaded).toBe(false);
+    release();
+    await waitFor(() => expect(current().hotRecommList?.map((p) => p.shareUid)).toEqual(['h1', 'h2']));
+    expect(current().focusList.map((p) => p.shareUid)).toEqual(['f1', 'f2', 'f3']);
+  });
+
   it('shows the courses and the followed posts when the hot academies fail', async () => {
     backend.failAcademies = true;
     backend.courses = uids('c', 2);
