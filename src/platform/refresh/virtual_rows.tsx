@@ -151,6 +151,8 @@ class Machine {
   growing = false;
   /** A render inside the layout step left rows out. */
   leftOut = false;
+  /** The first item measured at a new size since the store last told of a change. */
+  private firstMeasured = Infinity;
   /** The sizes given to items that have not been measured at another size since. */
   private readonly given = new Map<number, number>();
 
@@ -168,7 +170,10 @@ class Machine {
       ...base,
       $setItemSizes: (sizes, viewportSize) => {
         this.setSizes(sizes, viewportSize);
-        for (const [index] of sizes) this.given.delete(index);
+        for (const [index] of sizes) {
+          this.given.delete(index);
+          this.firstMeasured = Math.min(this.firstMeasured, index);
+        }
         const report = this.onMeasured;
         if (report) for (const [index, size] of sizes) report(index, size);
       },
@@ -260,6 +265,20 @@ class Machine {
     return [start, end];
   }
 
+  /**
+   * Whether every size measured since the last change is of an item past the end of the view: the
+   * items it moves are not on the screen, and the list need not be drawn again before this frame
+   * is painted.
+   */
+  measuredPastView(): boolean {
+    const first = this.firstMeasured;
+    this.firstMeasured = Infinity;
+    if (first === Infinity) return false;
+    const { store } = this;
+    const viewEnd = store.$getScrollOffset() - store.$getStartSpacerSize() + store.$getViewportSize();
+    return store.$getViewportSize() > 0 && store.$getItemOffset(first) >= viewEnd;
+  }
+
   /** Whether rows within reach are not drawn yet. */
   get behind(): boolean {
     return this.drawnEnd >= this.drawnStart && this.drawnEnd < this.aheadEnd;
@@ -294,11 +313,13 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
-    // A change of the visible range found while the browser lays out (a measured size) is drawn
-    // before that frame is painted.
+    // A change of the visible range found while the browser lays out (a measured size on the
+    // screen) is drawn before that frame is painted.
     const unsubscribe = [
       store.$subscribe(virtua.UPDATE_VIRTUAL_STATE, (sync) => {
-        if (!sync) return rerender();
+        // Sizes measured past the view's end move nothing on the screen: drawn after this frame.
+        const pastView = machine.measuredPastView();
+        if (!sync || pastView) return rerender();
         machine.inLayout = true;
         machine.leftOut = false;
         try {
