@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualRows } from './virtual_rows';
 
@@ -68,5 +68,64 @@ describe('rows drawn ahead', () => {
     const first = screen.getAllByTestId('row').length;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.getAllByTestId('row')).toHaveLength(first);
+  });
+});
+
+/** A resize observer that reports when told to, as a browser does after it laid a frame out. */
+class ReportingObserver {
+  static all: ReportingObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(readonly report: (entries: unknown[]) => void) {
+    ReportingObserver.all.push(this);
+  }
+  observe(element: Element): void {
+    this.watched.add(element);
+  }
+  unobserve(element: Element): void {
+    this.watched.delete(element);
+  }
+  disconnect(): void {
+    this.watched.clear();
+  }
+}
+
+describe('a size measured while the browser lays out', () => {
+  beforeEach(() => {
+    ReportingObserver.all = [];
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    // Rows in a laid-out page have an offset parent; jsdom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.parentElement;
+    });
+  });
+
+  const rowBox = (index: number) =>
+    screen.getByText(String(index)).closest<HTMLElement>('.kvr-virtual-item') as HTMLElement;
+  /** The height of the box of all the rows, as drawn. */
+  const total = () => (rowBox(0).parentElement as HTMLElement).style.height;
+  /** Reports row `index` at `height`; whether the list was drawn again before the report returned. */
+  const measure = (index: number, height: number): boolean => {
+    const target = rowBox(index);
+    const before = total();
+    const observer = ReportingObserver.all.find((o) => o.watched.has(target));
+    let drawn = false;
+    act(() => {
+      observer?.report([{ target, contentRect: { width: 375, height } }]);
+      drawn = total() !== before;
+    });
+    return drawn;
+  };
+
+  it('is drawn before the frame is painted where it is on the screen, after the frame past the view', async () => {
+    render(<List />);
+    // Row 2 is in view: the rows below it move at once.
+    expect(measure(2, 100)).toBe(true);
+    // The last drawn row lies past the view's end: what it moves is drawn in a render of its own.
+    const rows = screen.getAllByTestId('row');
+    const last = Number(rows[rows.length - 1]?.textContent);
+    expect(50 * last).toBeGreaterThan(window.innerHeight);
+    const before = total();
+    expect(measure(last, 100)).toBe(false);
+    await waitFor(() => expect(total()).not.toBe(before));
   });
 });
