@@ -10,6 +10,7 @@ import {
   type RouteSettings,
 } from '#/platform/navigation';
 import { RefreshConfiguration } from '#/platform/refresh';
+import { whenIdle } from '#/platform/frame';
 import type { Page, PageArguments } from '#/platform/screen';
 import { BaseAppBarView } from '#/widgets/app_bar';
 import { isIOS } from '#/widgets/device';
@@ -201,8 +202,7 @@ export function prefetchWhenIdle(): void {
   };
   addEventListener('touchstart', run, { capture: true, passive: true });
   setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else run();
+    whenIdle(run, 2000);
   }, PREFETCH_DELAY_MS);
 }
 

@@ -49,3 +49,12 @@ export function afterNextPaint(): Promise<void> {
 }
 
 let waiting: (() => void)[] | null = null;
+
+/**
+ * Runs `run` once the page is next idle, after `timeoutMs` at the latest; in a task of its own
+ * where the browser tells no idle time (WebKit).
+ */
+export function whenIdle(run: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
+}

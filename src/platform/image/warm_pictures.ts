@@ -1,4 +1,5 @@
 // Pictures loaded while the page is idle, ahead of the view that shows them.
+import { whenIdle } from '#/platform/frame';
 
 /**
  * The pictures loaded so far. The browser keeps one copy of a picture per URL for every image and
@@ -7,11 +8,8 @@
 const held = new Set<string>();
 const images: HTMLImageElement[] = [];
 
-/** Runs `run` when the page is next idle (in a task of its own where idle time is not told). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
+/** The longest a picture waits for the page to be idle. */
+const IDLE_TIMEOUT_MS = 1000;
 
 /**
  * Loads `urls` (the module's drawings, which are data URLs) while the page is idle, one at a time.
@@ -30,7 +28,7 @@ export function warmPictures(urls: readonly string[]): void {
     image.src = url;
     images.push(image);
     image.decode?.().catch(() => undefined);
-    whenIdle(step);
+    whenIdle(step, IDLE_TIMEOUT_MS);
   };
-  if (queue.length > 0) whenIdle(step);
+  if (queue.length > 0) whenIdle(step, IDLE_TIMEOUT_MS);
 }

@@ -26,6 +26,7 @@ import {
 } from 'virtua/unstable_core';
 import type { CacheSnapshot } from 'virtua';
 import { viewportHeight, viewportWidth } from '#/platform/device/viewport';
+import { onNextPaint } from '#/platform/frame';
 import './virtual_rows.css';
 
 /** What the list asks of virtua's list layout. */
@@ -250,8 +251,7 @@ class Machine {
     }
     let reach = -1;
     if (ahead && end >= start) {
-      const viewport = store.$getViewportSize();
-      const offset = store.$getScrollOffset() - store.$getStartSpacerSize() + 2 * viewport + buffer;
+      const offset = this.viewStart + 2 * store.$getViewportSize() + buffer;
       reach = Math.min(layout.$findIndex(Math.max(0, offset)), layout.$getLength() - 1);
       // The rows drawn ahead before stay while in reach; a growing render adds a few more.
       if (drawn && this.drawnEnd >= start) end = Math.max(end, Math.min(this.drawnEnd, reach));
@@ -275,8 +275,13 @@ class Machine {
     this.firstMeasured = Infinity;
     if (first === Infinity) return false;
     const { store } = this;
-    const viewEnd = store.$getScrollOffset() - store.$getStartSpacerSize() + store.$getViewportSize();
+    const viewEnd = this.viewStart + store.$getViewportSize();
     return store.$getViewportSize() > 0 && store.$getItemOffset(first) >= viewEnd;
+  }
+
+  /** Where the view begins, in the items' own offsets (the header above them not counted). */
+  private get viewStart(): number {
+    return this.store.$getScrollOffset() - this.store.$getStartSpacerSize();
   }
 
   /** Whether rows within reach are not drawn yet. */
@@ -352,17 +357,10 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const ahead = !!props.drawAhead;
   useLayoutEffect(() => {
     if (!ahead || !machine.behind) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        machine.growing = true;
-        flushSync(redraw);
-      }, 0);
+    return onNextPaint(() => {
+      machine.growing = true;
+      flushSync(redraw);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   });
 
   useImperativeHandle(
